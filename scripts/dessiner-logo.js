@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Draws the Orvelle mark and the launcher icons from it, so the images can be remade exactly:
+// an accent ring (the O of Orvelle) with a warm star rising at its upper right, on night blue.
+//   node scripts/dessiner-logo.js
+const fs = require('node:fs');
+const path = require('node:path');
+const { PNG } = require('pngjs');
+
+const ACCENT = [0xeb, 0x70, 0x8f];
+const SECONDAIRE = [0xf2, 0xa7, 0x6c];
+const FOND = [0x0d, 0x0b, 0x1f];
+
+// The mark in unit coordinates (0..1 across the image), drawn at `echelle` around the centre.
+function formes(echelle) {
+  const c = (v) => 0.5 + (v - 0.5) * echelle;
+  const r = (v) => v * echelle;
+  return [
+    { couleur: ACCENT, dedans: (x, y) => anneau(x, y, c(0.47), c(0.53), r(0.36), r(0.24)) },
+    { couleur: SECONDAIRE, dedans: (x, y) => disque(x, y, c(0.78), c(0.24), r(0.1)) },
+  ];
+}
+
+const disque = (x, y, cx, cy, rayon) => (x - cx) ** 2 + (y - cy) ** 2 <= rayon ** 2;
+const anneau = (x, y, cx, cy, ext, int) => disque(x, y, cx, cy, ext) && !disque(x, y, cx, cy, int);
+
+// 4×4 samples per pixel give smooth edges without any drawing library.
+function dessiner(taille, { echelle, fond }) {
+  const png = new PNG({ width: taille, height: taille });
+  const liste = formes(echelle);
+  const n = 4;
+  for (let py = 0; py < taille; py++) {
+    for (let px = 0; px < taille; px++) {
+      let [r, g, b, a] = fond ? [...fond, 1] : [0, 0, 0, 0];
+      for (const { couleur, dedans } of liste) {
+        let couverts = 0;
+        for (let sy = 0; sy < n; sy++)
+          for (let sx = 0; sx < n; sx++)
+            if (dedans((px + (sx + 0.5) / n) / taille, (py + (sy + 0.5) / n) / taille)) couverts++;
+        const k = couverts / (n * n);
+        if (k === 0) continue;
+        // "over" compositing, straight alpha
+        const aOut = k + a * (1 - k);
+        r = (couleur[0] * k + r * a * (1 - k)) / aOut;
+        g = (couleur[1] * k + g * a * (1 - k)) / aOut;
+        b = (couleur[2] * k + b * a * (1 - k)) / aOut;
+        a = aOut;
+      }
+      const i = (py * taille + px) * 4;
+      png.data[i] = Math.round(r);
+      png.data[i + 1] = Math.round(g);
+      png.data[i + 2] = Math.round(b);
+      png.data[i + 3] = Math.round(a * 255);
+    }
+  }
+  return PNG.sync.write(png, { deflateLevel: 9 });
+}
+
+const sortie = (nom) => path.join(__dirname, '..', 'assets', nom);
+fs.writeFileSync(sortie('brinet.png'), dessiner(432, { echelle: 1 }));
+// Launcher: full-bleed icon for old launchers, and an adaptive foreground kept in the safe zone.
+fs.writeFileSync(sortie('icone.png'), dessiner(1024, { echelle: 0.8, fond: FOND }));
+fs.writeFileSync(sortie('icone-premier-plan.png'), dessiner(1024, { echelle: 0.55 }));
