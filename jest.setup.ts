@@ -1,0 +1,10 @@
+// The app's tests drive the web view through its fake engine instead of the native view.
+jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
+  jest.requireActual('./modules/web-view/mock/fakeNativeView')
+);
+
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default
+);

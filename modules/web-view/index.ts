@@ -1,0 +1,4 @@
+export { EmbeddedWebView } from './src/EmbeddedWebView';
+export type { PermissionResource } from './src/permissionResources';
+export type * from './src/types';
+export type { WebViewSettings } from './src/WebViewSettings';

@@ -1,0 +1,135 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  NativeEmbeddedWebView,
+  type NativeEmbeddedWebViewMethods,
+  type NativeEmbeddedWebViewProps,
+} from './NativeEmbeddedWebView';
+import { createPendingAnswers } from './pendingAnswers';
+import { fromAndroidResource, toAndroidResources } from './permissionResources';
+import type {
+  EmbeddedWebViewProps,
+  NavigationDecision,
+  PermissionAnswer,
+  WebViewController,
+} from './types';
+
+type NativeHandlers = Omit<NativeEmbeddedWebViewProps, 'source' | 'settings' | 'style' | 'ref'>;
+
+const noValue = <T,>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+/**
+ * The embedded web view. `source` and `settings` are read once, when the native view is created;
+ * handlers may change freely without the native view seeing a prop change.
+ */
+export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const nativeRef = useRef<NativeEmbeddedWebViewMethods>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Creation inputs: later values are ignored, so the native view is never re-configured.
+  const [creation] = useState(() => ({ source: props.source, settings: props.settings }));
+
+  const [{ navigations, permissions }] = useState(() => ({
+    navigations: createPendingAnswers<boolean>((id, allow) => {
+      nativeRef.current?.answerNavigation(id, allow).catch(ignoreGoneView);
+    }),
+    permissions: createPendingAnswers<string[]>((id, resources) => {
+      nativeRef.current?.answerPermission(id, resources).catch(ignoreGoneView);
+    }),
+  }));
+
+  useLayoutEffect(
+    () => () => {
+      // The native view denies what it still holds when it is destroyed.
+      navigations.close();
+      permissions.close();
+    },
+    [navigations, permissions]
+  );
+
+  const handlers = useMemo<NativeHandlers>(() => {
+    const controller: WebViewController = {
+      canGoBack: () => withView((view) => view.canGoBack()),
+      goBack: () => withView((view) => view.goBack()),
+      reload: () => withView((view) => view.reload()),
+    };
+    function withView<T>(call: (view: NativeEmbeddedWebViewMethods) => Promise<T>): Promise<T> {
+      const view = nativeRef.current;
+      return view ? call(view) : Promise.reject(new Error('The web view is gone'));
+    }
+
+    return {
+      onCreated: () => latest.current.onCreated?.(controller),
+      onLoadStarted: ({ nativeEvent }) =>
+        latest.current.onLoadStarted?.({ url: noValue(nativeEvent.url) }),
+      onLoadStopped: ({ nativeEvent }) =>
+        latest.current.onLoadStopped?.({ url: noValue(nativeEvent.url) }),
+      onLoadError: ({ nativeEvent }) =>
+        latest.current.onLoadError?.({
+          url: noValue(nativeEvent.url),
+          isForMainFrame: noValue(nativeEvent.isForMainFrame),
+          description: nativeEvent.description ?? '',
+          errorCode: nativeEvent.errorCode ?? 0,
+        }),
+      onNavigationRequested: ({ nativeEvent: { id, url, isForMainFrame } }) => {
+        if (!navigations.begin(id)) return;
+        const decide = latest.current.onNavigationRequested;
+        decideSafely(() => decide?.({ url: noValue(url), isForMainFrame })).then(
+          (decision: NavigationDecision | undefined) =>
+            navigations.settle(id, decision === 'allow'),
+          () => navigations.settle(id, false)
+        );
+      },
+      onDownloadRequested: ({ nativeEvent }) => {
+        // Not awaited: the engine never waits for a download's handling.
+        latest.current.onDownloadRequested?.({
+          url: nativeEvent.url,
+          userAgent: noValue(nativeEvent.userAgent),
+          contentDisposition: noValue(nativeEvent.contentDisposition),
+          mimeType: noValue(nativeEvent.mimeType),
+          contentLength: noValue(nativeEvent.contentLength),
+        });
+      },
+      onPermissionRequested: ({ nativeEvent: { id, origin, resources } }) => {
+        if (!permissions.begin(id)) return;
+        const decide = latest.current.onPermissionRequested;
+        decideSafely(() =>
+          decide?.({ origin, resources: resources.map(fromAndroidResource) })
+        ).then(
+          (answer) => permissions.settle(id, grantedTexts(answer, resources)),
+          () => permissions.settle(id, [])
+        );
+      },
+      onPermissionCanceled: ({ nativeEvent: { id } }) => permissions.drop(id),
+    };
+  }, [navigations, permissions]);
+
+  return (
+    <NativeEmbeddedWebView
+      ref={nativeRef}
+      source={creation.source}
+      settings={creation.settings}
+      style={props.style}
+      {...handlers}
+    />
+  );
+});
+
+/** Runs a handler so that a synchronous throw becomes a rejection like any other failure. */
+function decideSafely<T>(decide: () => Promise<T> | undefined): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => resolve(decide()));
+}
+
+/** Only a well-formed grant grants, and only resources the page actually asked for. */
+function grantedTexts(answer: PermissionAnswer | undefined, requested: string[]): string[] {
+  if (answer?.action !== 'grant' || !Array.isArray(answer.resources)) return [];
+  const asked = new Set(requested);
+  return toAndroidResources(answer.resources).filter((text) => asked.has(text));
+}
+
+function ignoreGoneView(): void {
+  // The view went away before the answer reached it; the engine has settled the request itself.
+}

@@ -1,0 +1,67 @@
+import { requireNativeView } from 'expo';
+import type { ComponentType, Ref } from 'react';
+import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import type { StartRequest } from './types';
+import type { WebViewSettings } from './WebViewSettings';
+
+/*
+ * What crosses the bridge. The Kotlin view (android/.../EmbeddedWebView.kt) sends these events and
+ * offers these functions; the TypeScript component turns them into the public API.
+ */
+
+export type NativeLoadEvent = { url?: string | null };
+
+export type NativeLoadErrorEvent = {
+  url?: string | null;
+  isForMainFrame?: boolean | null;
+  description?: string | null;
+  errorCode?: number | null;
+};
+
+/** The native side has already cancelled this navigation; an allow re-issues it. */
+export type NativeNavigationEvent = { id: number; url?: string | null; isForMainFrame: boolean };
+
+export type NativeDownloadEvent = {
+  url: string;
+  userAgent?: string | null;
+  contentDisposition?: string | null;
+  mimeType?: string | null;
+  contentLength?: number | null;
+};
+
+/** Resources are Android's PermissionRequest.RESOURCE_* texts. */
+export type NativePermissionEvent = { id: number; origin: string; resources: string[] };
+
+export type NativePermissionCanceledEvent = { id: number };
+
+type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
+
+export type NativeEmbeddedWebViewProps = {
+  source: StartRequest;
+  settings: WebViewSettings;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<NativeEmbeddedWebViewMethods>;
+  onCreated: Handler<object>;
+  onLoadStarted: Handler<NativeLoadEvent>;
+  onLoadStopped: Handler<NativeLoadEvent>;
+  onLoadError: Handler<NativeLoadErrorEvent>;
+  onNavigationRequested: Handler<NativeNavigationEvent>;
+  onDownloadRequested: Handler<NativeDownloadEvent>;
+  onPermissionRequested: Handler<NativePermissionEvent>;
+  onPermissionCanceled: Handler<NativePermissionCanceledEvent>;
+};
+
+/** The view's async functions, reached through its ref. Each runs on the main thread. */
+export type NativeEmbeddedWebViewMethods = {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  reload(): Promise<void>;
+  /** Answers a pending navigation; unknown or already answered ids are ignored. */
+  answerNavigation(id: number, allow: boolean): Promise<void>;
+  /** Grants exactly `resources` (Android texts), or denies when the list is empty. */
+  answerPermission(id: number, resources: string[]): Promise<void>;
+};
+
+export const NativeEmbeddedWebView: ComponentType<NativeEmbeddedWebViewProps> =
+  requireNativeView('EmbeddedWebView');
