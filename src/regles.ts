@@ -1,0 +1,75 @@
+import { HOTE_SITE_PAR_DEFAUT } from './hoteSite';
+import { lireAdresse, schemaDe, type URL } from './adresse';
+
+// Inlined by the bundler at build time; app.config.ts has already refused an invalid value.
+const hoteSite = process.env.EXPO_PUBLIC_ORVELLE_HOTE || HOTE_SITE_PAR_DEFAUT;
+
+export const adresseSite = `https://${hoteSite}`;
+
+export const adresseDepart = `${adresseSite}/app`;
+
+// Read through the same parser as every address it is compared with, so letter case and numeric
+// host spellings are canonical on both sides. No site host means no address is the site's.
+const hoteDeReference = lireAdresse(adresseSite)?.hostname || undefined;
+
+// Schemes whose host goes through domain-to-ASCII, where the shipped parser is thinnest.
+const SCHEMAS_SPECIAUX = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
+
+// Non-ASCII, raw or percent-encoded: what only the engine's IDNA mapping reads.
+const HORS_ASCII = /[^\x00-\x7f]|%[89a-f][0-9a-f]/i;
+
+function estSurLeSite(url: URL): boolean {
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    hoteDeReference !== undefined &&
+    url.hostname === hoteDeReference
+  );
+}
+
+/**
+ * Whether the web view may load this address itself (true) or must hand it to another app.
+ * Only the site's own http(s) pages may load in the view: they can ask for the camera.
+ */
+export function resteDansLApplication(adresse: string): boolean {
+  const schema = schemaDe(adresse);
+  // A relative or empty text names nothing the view could load on its own.
+  if (schema === undefined) return false;
+  const url = lireAdresse(adresse);
+  if (url === undefined) {
+    // Unreadable means the engine cannot load it either, so it may harmlessly stay; except that
+    // whatwg-url-minimum has no IDNA mapping, and the engine does: it reads "https://０x7f.1/" as
+    // 127.0.0.1 where the shipped parser gives up. Such a text must leave.
+    return !(SCHEMAS_SPECIAUX.has(schema) && HORS_ASCII.test(adresse));
+  }
+  switch (url.protocol) {
+    // Documents the page made or holds inline: nothing is fetched from another host.
+    case 'about:':
+    case 'blob:':
+    case 'data:':
+      return true;
+    default:
+      // The shipped parser leaves a Unicode host unmapped ("ｏｒｖｅｌｌｅ.example"), so it cannot
+      // equal the ASCII site host; the little it does fold (ideographic full stops, the Kelvin
+      // sign) the engine folds alike. Unicode spellings of the site thus leave, the safe side, and
+      // the engine hands over its canonical ASCII form anyway.
+      return estSurLeSite(url);
+  }
+}
+
+/** Camera and microphone go to the site's own pages only, never to a frame from elsewhere. */
+export function origineDuSite(origine: string): boolean {
+  const url = lireAdresse(origine);
+  return url !== undefined && estSurLeSite(url);
+}
+
+/** Which devices a permission request names, by the engine's resource texts or kind names. */
+export function ressourcesDemandees(textes: Iterable<string>): { camera: boolean; micro: boolean } {
+  let camera = false;
+  let micro = false;
+  for (const texte of textes) {
+    const majuscules = texte.toUpperCase();
+    if (majuscules.includes('MICROPHONE') || majuscules.includes('AUDIO_CAPTURE')) micro = true;
+    if (majuscules.includes('CAMERA') || majuscules.includes('VIDEO_CAPTURE')) camera = true;
+  }
+  return { camera, micro };
+}
