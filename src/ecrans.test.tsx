@@ -1,0 +1,111 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MD3DarkTheme } from 'react-native-paper';
+
+import { demarrer, demarrerEtCharger, fakeEngine } from './test/outils';
+import { theme } from './theme';
+
+const style = (element: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(element.props.style as object) ?? {}) as Record<string, unknown>;
+
+const hotes = (predicat: (n: { type: string; props: Record<string, unknown> }) => boolean) =>
+  screen.container.queryAll(predicat);
+const logo = () => hotes((n) => n.type === 'Image')[0]!;
+
+async function horsLigneAvec(detail: string) {
+  await demarrerEtCharger();
+  await fakeEngine.loadError({ isForMainFrame: true, description: detail, errorCode: -2 });
+}
+
+describe('loading screen', () => {
+  test('shows the logo at 72 and an accent spinner of 22 with a stroke of 2 on the frame colour', async () => {
+    await demarrer();
+    expect(style(logo())).toMatchObject({ width: 72, height: 72 });
+    expect(style(screen.getByRole('progressbar'))).toMatchObject({
+      width: 22,
+      height: 22,
+      borderWidth: 2,
+      borderTopColor: '#EB708F',
+    });
+  });
+});
+
+describe('offline screen', () => {
+  test('shows the logo at 56, the French title, hint, detail and button in their colours', async () => {
+    await horsLigneAvec('net::ERR_INTERNET_DISCONNECTED');
+    expect(style(logo())).toMatchObject({ width: 56, height: 56 });
+    expect(style(screen.getByText('Orvelle ne répond pas'))).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: 20,
+      fontWeight: '700',
+    });
+    expect(style(screen.getByText('Vérifiez votre connexion, puis réessayez.'))).toMatchObject({
+      color: '#B6B1D2',
+      textAlign: 'center',
+      fontSize: 14,
+    });
+    expect(style(screen.getByText('net::ERR_INTERNET_DISCONNECTED'))).toMatchObject({
+      color: '#6F6A8F',
+      fontSize: 12,
+      textAlign: 'center',
+    });
+    const libelle = screen.getByText('Réessayer');
+    expect(style(libelle)).toMatchObject({ color: '#0D0B1F', fontWeight: '700' });
+    expect(screen.getByRole('button')).toBeEnabled();
+  });
+
+  test('an empty detail leaves out the detail line and its spacing', async () => {
+    await horsLigneAvec('');
+    const contenus = screen.container
+      .queryAll((n) => n.type === 'Text')
+      .map((t) => t.children.join(''));
+    expect(contenus).toEqual([
+      'Orvelle ne répond pas',
+      'Vérifiez votre connexion, puis réessayez.',
+      'Réessayer',
+    ]);
+  });
+
+  test('a long detail is shown whole, centred, to wrap over several lines', async () => {
+    const long = 'net::ERR_CONNECTION_TIMED_OUT '.repeat(12).trim();
+    await horsLigneAvec(long);
+    const detail = screen.getByText(long);
+    expect(detail.props.numberOfLines).toBeUndefined();
+    expect(style(detail)).toMatchObject({ textAlign: 'center' });
+  });
+});
+
+test('each status screen covers the whole layer area, opaque in the frame colour', async () => {
+  const ecransCouvrants = () =>
+    hotes((n) => {
+      const s = style(n);
+      return (
+        s.backgroundColor === '#0D0B1F' &&
+        s.position === 'absolute' &&
+        [s.top, s.bottom, s.left, s.right].every((bord) => bord === 0)
+      );
+    }).length;
+  await demarrer();
+  expect(ecransCouvrants()).toBe(1);
+  await fakeEngine.loadError({ isForMainFrame: true, description: 'x', errorCode: -2 });
+  expect(ecransCouvrants()).toBe(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('the theme is Material 3 dark with exactly our colour roles, the rest left to the toolkit', () => {
+  expect(theme.dark).toBe(true);
+  expect(theme.version).toBe(3);
+  const nos = {
+    primary: '#EB708F',
+    onPrimary: '#000000',
+    secondary: '#F2A76C',
+    onSecondary: '#000000',
+    error: '#CF6679',
+    onError: '#000000',
+    surface: '#0D0B1F',
+    onSurface: '#FFFFFF',
+    background: '#121212',
+    onBackground: '#FFFFFF',
+  };
+  expect(theme.colors).toEqual({ ...MD3DarkTheme.colors, ...nos });
+});

@@ -1,0 +1,115 @@
+import { screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { collecterRejets, demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
+
+const SITE = 'https://orvelle.example';
+
+function espionnerOuvreur(reponse: () => Promise<unknown> = () => Promise.resolve(true)) {
+  return jest.spyOn(Linking, 'openURL').mockImplementation(reponse);
+}
+
+describe('navigation decisions', () => {
+  test.each([
+    ['no address', undefined],
+    ['the site over https', `${SITE}/app/fil?x=1#haut`],
+    ['the site over http, with a port and capitals', 'HTTP://ORVELLE.EXAMPLE:8080/App'],
+    ['a blank page', 'about:blank'],
+    ['a blob', `blob:${SITE}/7e1c`],
+    ['a data address', 'data:text/html,<p>salut</p>'],
+  ])('%s stays in the app without calling the opener', async (_cas, url) => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url });
+    expect(fakeEngine.navigationAnswer(id)).toBe('allow');
+    expect(ouvreur).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another host', 'https://ailleurs.example/page'],
+    ['a subdomain of the site', 'https://www.orvelle.example/'],
+    ['another scheme naming the site', 'mailto:contact@orvelle.example'],
+    ['a sub-frame on another host', 'https://lecteur.example/embed/1'],
+  ])(
+    '%s is opened outside, and cancelled only once the opener has completed',
+    async (_cas, url) => {
+      const ouverture = enAttente<boolean>();
+      const ouvreur = espionnerOuvreur(() => ouverture.promesse);
+      await demarrerEtCharger();
+      const id = await fakeEngine.submitNavigation({ url, isForMainFrame: !url.includes('embed') });
+      expect(ouvreur).toHaveBeenCalledWith(url);
+      expect(fakeEngine.navigationAnswer(id)).toBeUndefined();
+
+      ouverture.resoudre(true);
+      await fakeEngine.settle();
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+  );
+
+  test('cancelled even when the opener reports that nothing was opened', async () => {
+    espionnerOuvreur(() => Promise.resolve(false));
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url: 'https://ailleurs.example/' });
+    expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+  });
+
+  test('a failing opener leaves the navigation without an allow, and the app goes on', async () => {
+    espionnerOuvreur(() => Promise.reject(new Error("Could not open URL 'truc:x'")));
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url: 'truc:x' });
+    expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+
+    const suivante = await fakeEngine.submitNavigation({ url: `${SITE}/app` });
+    expect(fakeEngine.navigationAnswer(suivante)).toBe('allow');
+  });
+
+  test('nothing is remembered: the same leaving address twice is opened twice', async () => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    await fakeEngine.submitNavigation({ url: 'https://ailleurs.example/' });
+    await fakeEngine.submitNavigation({ url: 'https://ailleurs.example/' });
+    expect(ouvreur).toHaveBeenCalledTimes(2);
+  });
+
+  test('decisions pending at once wait each for their own opening', async () => {
+    const ouvertures = [enAttente<boolean>(), enAttente<boolean>()];
+    const file = [...ouvertures];
+    espionnerOuvreur(() => file.shift()!.promesse);
+    await demarrerEtCharger();
+    const premiere = await fakeEngine.submitNavigation({ url: 'https://a.example/' });
+    const seconde = await fakeEngine.submitNavigation({ url: 'https://b.example/' });
+
+    ouvertures[1]!.resoudre(true);
+    await fakeEngine.settle();
+    expect(fakeEngine.navigationAnswer(seconde)).toBe('cancel');
+    expect(fakeEngine.navigationAnswer(premiere)).toBeUndefined();
+  });
+});
+
+describe('downloads', () => {
+  test("the site's own download goes to the opener, and the event does not wait for it", async () => {
+    const ouverture = enAttente<boolean>();
+    const ouvreur = espionnerOuvreur(() => ouverture.promesse);
+    await demarrerEtCharger();
+    await fakeEngine.reportDownload({ url: `${SITE}/fichiers/rapport.pdf` });
+    expect(ouvreur).toHaveBeenCalledWith(`${SITE}/fichiers/rapport.pdf`);
+    ouverture.resoudre(true);
+  });
+
+  test.each([
+    ['the opener fails', 'https://ailleurs.example/f.zip', true],
+    ['the address cannot be read', 'https://exa mple.example/f.zip', false],
+  ])('when %s, nothing is shown and the app goes on', async (_cas, url, ouvreurAppele) => {
+    const { rejets, arreter } = collecterRejets();
+    const ouvreur = espionnerOuvreur(() => Promise.reject(new Error('no app')));
+    await demarrerEtCharger();
+    await fakeEngine.reportDownload({ url });
+    await arreter();
+
+    expect(ouvreur).toHaveBeenCalledTimes(ouvreurAppele ? 1 : 0);
+    expect(rejets).toHaveLength(1);
+    expect(screen.queryByText('Orvelle ne répond pas')).toBeNull();
+    const id = await fakeEngine.submitNavigation({ url: `${SITE}/app` });
+    expect(fakeEngine.navigationAnswer(id)).toBe('allow');
+  });
+});

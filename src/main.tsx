@@ -1,0 +1,250 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, I18nManager, Image, StyleSheet, Text, View } from 'react-native';
+import { Button, PaperProvider, Text as TextePaper } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import {
+  EmbeddedWebView,
+  type DownloadRequest,
+  type EmbeddedWebViewProps,
+  type NavigationDecision,
+  type NavigationRequest,
+  type PermissionAnswer,
+  type PermissionRequest,
+  type WebViewController,
+} from '../modules/web-view';
+import { useRecouvrementClavier } from './clavier';
+import { reglagesVueWeb, requeteDepart } from './configurationVueWeb';
+import { IndicateurCirculaire } from './IndicateurCirculaire';
+import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
+import { appliquerStyleBarres } from './plateforme/barresSysteme';
+import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
+import { demanderPermission } from './plateforme/permissions';
+import { origineDuSite, resteDansLApplication, ressourcesDemandees } from './regles';
+import { conseilHorsLigne, libelleReessayer, titreHorsLigne } from './textes';
+import { theme } from './theme';
+
+const logo = require('../assets/brinet.png');
+
+export function main(): void {
+  // The texts are French constants: the layout stays left-to-right whatever the device language.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  appliquerStyleBarres();
+  registerRootComponent(OrvelleApp);
+}
+
+export function OrvelleApp() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.racine}>
+      <PaperProvider theme={theme}>
+        <Coquille />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type _CoquilleState = {
+  _enChargement: boolean;
+  _horsLigne: boolean;
+  _messageErreur: string;
+};
+
+const _etatInitial: _CoquilleState = { _enChargement: true, _horsLigne: false, _messageErreur: '' };
+
+type GestionnairesCoquille = Pick<
+  EmbeddedWebViewProps,
+  'onCreated' | 'onLoadStarted' | 'onLoadStopped' | 'onLoadError'
+>;
+
+export function Coquille() {
+  const [etat, setEtat] = useState(_etatInitial);
+  // Nothing shown depends on the controller, so keeping it triggers no render.
+  const _controleur = useRef<WebViewController | undefined>(undefined);
+  const estAffichee = useRef(false);
+  const insets = useSafeAreaInsets();
+  const { recouvrement, mesurerCadre } = useRecouvrementClavier();
+
+  useEffect(() => {
+    estAffichee.current = true;
+
+    async function _retour(): Promise<void> {
+      const controleur = _controleur.current;
+      if (controleur && (await controleur.canGoBack()) === true) {
+        await controleur.goBack();
+        return;
+      }
+      if (estAffichee.current) BackHandler.exitApp();
+    }
+
+    const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Each press runs on its own; a failing controller call ends that press, reported as any
+      // uncaught error, and the app stays.
+      void _retour();
+      return true;
+    });
+    return () => {
+      estAffichee.current = false;
+      abonnement.remove();
+    };
+  }, []);
+
+  const _reessayer = useMemo(() => () => _controleur.current?.reload(), []);
+
+  // Built once: the web view is created with the screen and never sees a prop change after.
+  const vueWeb = useMemo(() => {
+    const gestionnaires: GestionnairesCoquille = {
+      onCreated: (controleur) => {
+        _controleur.current = controleur;
+      },
+      onLoadStarted: () => setEtat((e) => ({ ...e, _enChargement: true, _horsLigne: false })),
+      onLoadStopped: () => setEtat((e) => ({ ...e, _enChargement: false })),
+      onLoadError: (erreur) => {
+        // Sub-resources and sub-frames fail without taking the page down.
+        if (erreur.isForMainFrame !== true) return;
+        setEtat((e) => ({
+          ...e,
+          _enChargement: false,
+          _horsLigne: true,
+          _messageErreur: erreur.description,
+        }));
+      },
+    };
+    return (
+      <EmbeddedWebView
+        source={requeteDepart}
+        settings={reglagesVueWeb}
+        style={StyleSheet.absoluteFill}
+        {...gestionnaires}
+        onNavigationRequested={_decisionNavigation}
+        onDownloadRequested={_telechargement}
+        onPermissionRequested={_permission}
+      />
+    );
+  }, []);
+
+  return (
+    <View
+      onLayout={mesurerCadre}
+      style={[
+        styles.cadre,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          // The keyboard's inset already covers the navigation bar beneath it.
+          paddingBottom: Math.max(insets.bottom, recouvrement),
+        },
+      ]}
+    >
+      <View style={styles.calques}>
+        {vueWeb}
+        {etat._enChargement && _chargement}
+        {etat._horsLigne && <_HorsLigne detail={etat._messageErreur} reessayer={_reessayer} />}
+      </View>
+    </View>
+  );
+}
+
+/** Stays in the app, or is opened by the app that handles it and cancelled here afterwards. */
+async function _decisionNavigation(navigation: NavigationRequest): Promise<NavigationDecision> {
+  if (navigation.url === undefined) return 'allow';
+  if (resteDansLApplication(navigation.url)) return 'allow';
+  await ouvrirAilleurs(navigation.url);
+  return 'cancel';
+}
+
+/** Every download, the site's own included, goes to another app; nothing is fetched here. */
+function _telechargement(telechargement: DownloadRequest): Promise<void> {
+  return ouvrirAilleurs(telechargement.url);
+}
+
+const refus = (): PermissionAnswer => ({ action: 'deny', resources: [] });
+
+/**
+ * Camera and microphone, only for the site's own pages and only after the user granted the app
+ * the matching permission, asked again on every request: microphone first, then camera.
+ */
+async function _permission(requete: PermissionRequest): Promise<PermissionAnswer> {
+  // Frames embedded from other sites must not inherit what the user granted to this app.
+  if (!origineDuSite(requete.origin)) return refus();
+
+  const { camera, micro } = ressourcesDemandees(requete.resources);
+  const verdictMicro = micro && (await demanderPermission('micro')) === 'accordee';
+  const verdictCamera = camera && (await demanderPermission('camera')) === 'accordee';
+
+  const accordees = requete.resources.filter(
+    (ressource) =>
+      (ressource === 'MICROPHONE' && verdictMicro) ||
+      (ressource === 'CAMERA' && verdictCamera) ||
+      (ressource === 'CAMERA_AND_MICROPHONE' && verdictMicro && verdictCamera)
+  );
+  return accordees.length > 0 ? { action: 'grant', resources: accordees } : refus();
+}
+
+function _Chargement() {
+  return (
+    <View style={styles.ecran}>
+      <View style={styles.colonne}>
+        <Image source={logo} style={styles.logoChargement} />
+        <View style={styles.espace} />
+        <IndicateurCirculaire taille={22} epaisseur={2} couleur={accent} />
+      </View>
+    </View>
+  );
+}
+
+const _chargement = <_Chargement />;
+
+function _HorsLigne({ detail, reessayer }: { detail: string; reessayer: () => unknown }) {
+  return (
+    <View style={styles.ecran}>
+      <View style={styles.colonne}>
+        <Image source={logo} style={styles.logoHorsLigne} />
+        <Text style={styles.titre}>{titreHorsLigne}</Text>
+        <TextePaper variant="bodyMedium" style={styles.conseil}>
+          {conseilHorsLigne}
+        </TextePaper>
+        {detail !== '' && <Text style={styles.detail}>{detail}</Text>}
+        <Button
+          mode="contained"
+          buttonColor={accent}
+          textColor={fond}
+          labelStyle={styles.libelle}
+          style={styles.bouton}
+          onPress={() => {
+            reessayer();
+          }}
+        >
+          {libelleReessayer}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  racine: { flex: 1, backgroundColor: fond },
+  cadre: { flex: 1, backgroundColor: fond },
+  calques: { flex: 1 },
+  ecran: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: fond,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  colonne: { alignItems: 'center', paddingHorizontal: 24 },
+  logoChargement: { width: 72, height: 72 },
+  logoHorsLigne: { width: 56, height: 56, marginBottom: 16 },
+  espace: { height: 20 },
+  titre: { color: blanc, fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  conseil: { color: texteDoux, textAlign: 'center' },
+  detail: { color: texteDiscret, fontSize: 12, textAlign: 'center', marginTop: 8 },
+  bouton: { marginTop: 24 },
+  libelle: { fontWeight: '700' },
+});

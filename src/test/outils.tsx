@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { fakeEngine } from '../../modules/web-view/mock/fakeNativeView';
+import { OrvelleApp } from '../main';
+
+export { fakeEngine };
+
+/** Renders the app from its first frame, with a fresh fake engine. */
+export async function demarrer() {
+  fakeEngine.reset();
+  const vue = await render(<OrvelleApp />);
+  return vue;
+}
+
+/** Renders the app and brings the web view to the end of the start page's load. */
+export async function demarrerEtCharger() {
+  const vue = await demarrer();
+  await fakeEngine.reportCreated();
+  await fakeEngine.loadStarted();
+  await fakeEngine.loadStopped();
+  return vue;
+}
+
+/** The system back action, as Android delivers it to the app. */
+export async function appuyerRetour(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await fakeEngine.settle();
+}
+
+export function espionnerSortie() {
+  return jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+}
+
+/** A promise the test settles by hand, to hold an async call at a chosen point. */
+export function enAttente<T>() {
+  let resoudre!: (valeur: T) => void;
+  let rejeter!: (erreur: unknown) => void;
+  const promesse = new Promise<T>((res, rej) => {
+    resoudre = res;
+    rejeter = rej;
+  });
+  return { promesse, resoudre, rejeter };
+}
+
+/**
+ * A failing platform call is left unhandled, to reach the platform's report of uncaught errors.
+ * Jest hands tests a copy of `process` and fails a test on an unhandled rejection, so these tests
+ * listen on the real process instead, for as long as they expect one.
+ */
+export function collecterRejets() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Module = require('module');
+  const processReel: NodeJS.Process = new Module('').require('process');
+  const jestEcoute = processReel.listeners('unhandledRejection');
+  const rejets: unknown[] = [];
+  processReel.removeAllListeners('unhandledRejection');
+  processReel.on('unhandledRejection', (raison) => rejets.push(raison));
+  return {
+    rejets,
+    /** Lets Node notice what is still unhandled, then gives the listening back to Jest. */
+    arreter: async () => {
+      await new Promise((fin) => setImmediate(fin));
+      processReel.removeAllListeners('unhandledRejection');
+      for (const ecouteur of jestEcoute) processReel.on('unhandledRejection', ecouteur);
+    },
+  };
+}
