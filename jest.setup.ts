@@ -5,6 +5,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default
 );

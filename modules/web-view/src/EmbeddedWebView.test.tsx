@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { fakeEngine } from '../mock/fakeNativeView';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import type { PermissionResource } from './permissionResources';
 import type { EmbeddedWebViewProps, PermissionAnswer, WebViewController } from './types';
 
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -224,6 +225,6 @@ test('the controller forwards to the view, and fails once the view is gone', asy
   await expect(controller!.reload()).rejects.toThrow('gone');
 });
 
-function grant(...resources: string[]) {
+function grant(...resources: PermissionResource[]): PermissionAnswer {
   return { action: 'grant', resources };
 }
