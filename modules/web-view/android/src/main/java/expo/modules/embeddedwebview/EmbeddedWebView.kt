@@ -1,0 +1,255 @@
+package expo.modules.embeddedwebview
+
+import android.annotation.SuppressLint
+import android.content.Context
+import android.net.Uri
+import android.view.View
+import android.view.ViewGroup
+import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient.CustomViewCallback
+import android.webkit.WebChromeClient.FileChooserParams
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.viewevent.EventDispatcher
+import expo.modules.kotlin.views.ExpoView
+
+/**
+ * The native view: one WebView filling it, created once from the first batch of props.
+ *
+ * Threads: everything in this class runs on the main thread. Props and OnViewDidUpdateProps come
+ * from React Native's view manager (UI thread), view functions are dispatched on Queues.MAIN, and
+ * the engine calls its clients on the thread it was created on. Nothing here waits on JavaScript:
+ * decisions are answered later through [answerNavigation] and [answerPermission].
+ */
+@SuppressLint("ViewConstructor")
+internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
+  // React Native lays this view out but not children it adds by itself; this lets Android measure
+  // the web view whenever it asks for a layout. A getter, so it holds even while ExpoView constructs.
+  override val shouldUseAndroidLayout: Boolean
+    get() = true
+
+  // Each property's name is the event's name; all are listed in Events(...) in the module.
+  private val onCreated by EventDispatcher<Map<String, Any>>()
+  private val onLoadStarted by EventDispatcher<LoadEvent>()
+  private val onLoadStopped by EventDispatcher<LoadEvent>()
+  private val onLoadError by EventDispatcher<LoadErrorEvent>()
+  private val onNavigationRequested by EventDispatcher<NavigationEvent>()
+  private val onDownloadRequested by EventDispatcher<DownloadEvent>()
+  private val onPermissionRequested by EventDispatcher<PermissionEvent>()
+  private val onPermissionCanceled by EventDispatcher<PermissionCanceledEvent>()
+
+  // Creation inputs, kept until the web view exists and never read again after that.
+  private var source: StartRequestRecord? = null
+  private var settings: WebViewSettingsRecord? = null
+
+  private var webView: ScrollLockWebView? = null
+  private var isDestroyed = false
+
+  private var submitsNavigations = false
+  private var pausesInBackground = false
+  private var isPausedInBackground = false
+
+  // One counter for navigation and permission ids: an id names one request of this view only.
+  private var lastId = 0
+
+  private val pendingNavigation = PendingMainFrameNavigation()
+  private val permissions = HeldPermissionRequests()
+  private val fullScreen = FullScreenHost { appContext.currentActivity }
+  private var fileChooser: FileChooserLauncher? = null
+
+  // Creation inputs: a value arriving once the web view exists comes too late and is ignored.
+  fun offerSource(value: StartRequestRecord?) {
+    if (webView == null && !isDestroyed) source = value
+  }
+
+  fun offerSettings(value: WebViewSettingsRecord?) {
+    if (webView == null && !isDestroyed) settings = value
+  }
+
+  /**
+   * Creates the web view on the first props batch (OnViewDidUpdateProps, main thread); later
+   * batches change nothing. Returns true when this call created it.
+   */
+  fun createWebViewOnce(fileChooser: FileChooserLauncher): Boolean {
+    if (webView != null || isDestroyed) return false
+    val settings = settings ?: WebViewSettingsRecord()
+
+    val webView = ScrollLockWebView(context)
+    // Settings first, user agent included, so the very first request already carries them.
+    applyWebViewSettings(webView, settings)
+    submitsNavigations = settings.useShouldOverrideUrlLoading == true
+    pausesInBackground = settings.allowsBackgroundMediaPlayback == false
+
+    webView.webViewClient = EmbeddedWebViewClient(clientHost)
+    webView.webChromeClient = EmbeddedWebChromeClient(chromeHost)
+    if (settings.useOnDownloadStart == true) {
+      // Report only: without a listener the engine drops the download, and nothing is fetched here.
+      webView.setDownloadListener { url, userAgent, contentDisposition, mimeType, contentLength ->
+        if (!isDestroyed) {
+          onDownloadRequested(DownloadEvent(url.orEmpty(), userAgent, contentDisposition, mimeType, contentLength))
+        }
+      }
+    }
+
+    addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+    this.webView = webView
+    this.fileChooser = fileChooser
+    val startUri = source?.uri
+    source = null
+    this.settings = null
+
+    onCreated(emptyMap())
+    // Plain loadUrl, no extra headers: the start request carries nothing but its address.
+    startUri?.let { webView.loadUrl(it) }
+    return true
+  }
+
+  // region View functions (Queues.MAIN)
+
+  fun canGoBack(): Boolean = webView?.canGoBack() ?: false
+
+  fun goBack() {
+    webView?.goBack()
+  }
+
+  fun reload() {
+    webView?.reload()
+  }
+
+  /**
+   * Re-issues the pending main-frame navigation if [allow] is true and [id] is still that entry.
+   * A deny, an unknown, sub-frame or stale id changes nothing: the navigation stays cancelled.
+   * The re-issued load is a plain loadUrl, so its own redirects come back for decision as usual.
+   */
+  fun answerNavigation(id: Int, allow: Boolean) {
+    if (!allow) return
+    val webView = webView ?: return
+    val url = pendingNavigation.take(id) ?: return
+    webView.loadUrl(url)
+  }
+
+  /** Grants exactly [resources], or denies when empty; an unknown or settled id is ignored. */
+  fun answerPermission(id: Int, resources: List<String>) {
+    if (webView == null) return
+    permissions.answer(id, resources)
+  }
+
+  // endregion
+
+  // region Activity lifecycle (module hooks, main thread)
+
+  fun onActivityEntersBackground() {
+    val webView = webView ?: return
+    if (!pausesInBackground || isPausedInBackground) return
+    // Pauses the page's media and script timers of this web view only.
+    webView.onPause()
+    isPausedInBackground = true
+  }
+
+  fun onActivityEntersForeground() {
+    val webView = webView ?: return
+    if (!isPausedInBackground) return
+    webView.onResume()
+    isPausedInBackground = false
+  }
+
+  // endregion
+
+  /**
+   * OnViewDestroys, main thread. Settles everything the engine is still waiting on while the web
+   * view can still take the answers, then destroys it. Nothing touches the web view afterwards:
+   * the field is cleared first, and the clients' callbacks check [isDestroyed].
+   */
+  fun destroy() {
+    if (isDestroyed) return
+    isDestroyed = true
+    val webView = webView ?: return
+    this.webView = null
+
+    permissions.denyAll()
+    fileChooser?.cancel(this)
+    fullScreen.leave()
+    pendingNavigation.clear()
+
+    webView.stopLoading()
+    removeView(webView)
+    webView.destroy()
+  }
+
+  private fun nextId(): Int = ++lastId
+
+  // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
+  // so a dispatcher is never confused with a host method of a similar name.
+  private val clientHost = object : EmbeddedWebViewClient.Host {
+    override fun onPageStarted(url: String?) {
+      if (isDestroyed) return
+      // A main-frame load has begun: an allow for an earlier submission would now replace it.
+      pendingNavigation.clear()
+      this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
+    }
+
+    override fun onPageFinished(url: String?) {
+      if (isDestroyed) return
+      this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
+    }
+
+    override fun onReceivedError(event: LoadErrorEvent) {
+      if (isDestroyed) return
+      this@EmbeddedWebView.onLoadError(event)
+    }
+
+    override fun shouldCancelNavigation(url: String?, isForMainFrame: Boolean): Boolean {
+      if (!submitsNavigations) return false
+      if (isDestroyed) return true
+      // Cancel now, ask later: the engine cannot wait for JavaScript, so an allow re-issues it.
+      val id = nextId()
+      if (isForMainFrame) pendingNavigation.replace(id, url)
+      this@EmbeddedWebView.onNavigationRequested(NavigationEvent(id, url, isForMainFrame))
+      return true
+    }
+  }
+
+  private val chromeHost = object : EmbeddedWebChromeClient.Host {
+    override fun onPermissionRequest(request: PermissionRequest) {
+      if (isDestroyed) {
+        request.deny()
+        return
+      }
+      val id = nextId()
+      permissions.hold(id, request)
+      this@EmbeddedWebView.onPermissionRequested(
+        PermissionEvent(
+          id = id,
+          origin = request.origin?.toString().orEmpty(),
+          resources = request.resources?.toList().orEmpty()
+        )
+      )
+    }
+
+    override fun onPermissionRequestCanceled(request: PermissionRequest) {
+      val id = permissions.release(request) ?: return
+      if (!isDestroyed) this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(id))
+    }
+
+    override fun onShowFileChooser(callback: ValueCallback<Array<Uri>>, params: FileChooserParams): Boolean {
+      val chooser = fileChooser
+      if (isDestroyed || chooser == null) {
+        callback.onReceiveValue(null)
+        return true
+      }
+      return chooser.show(this@EmbeddedWebView, callback, params)
+    }
+
+    override fun onShowCustomView(view: View, callback: CustomViewCallback) {
+      if (isDestroyed) {
+        callback.onCustomViewHidden()
+        return
+      }
+      fullScreen.show(view, callback)
+    }
+
+    override fun onHideCustomView() {
+      fullScreen.hide()
+    }
+  }
+}

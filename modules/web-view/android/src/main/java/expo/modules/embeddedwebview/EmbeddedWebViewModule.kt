@@ -1,0 +1,96 @@
+package expo.modules.embeddedwebview
+
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/**
+ * The EmbeddedWebView module: a single native view, an Android WebView created once from its
+ * props, whose navigation and permission requests are decided by JavaScript.
+ *
+ * Threads, as expo-modules-core 56 runs them:
+ * - Prop setters, OnViewDidUpdateProps and OnViewDestroys are called by React Native's view manager
+ *   (updateProperties, onAfterUpdateTransaction, onDropViewInstance) on the UI thread.
+ * - View AsyncFunctions run on the main thread: ViewDefinitionBuilder.build() sets
+ *   runOnQueue(Queues.MAIN) on every view function, and AsyncFunctionComponent dispatches MAIN
+ *   through appContext.mainQueue (Dispatchers.Main).
+ * - The activity hooks are posted synchronously from React Native's lifecycle and activity-event
+ *   listeners, which run on the UI thread.
+ * So every WebView call made by this module is on the main thread.
+ */
+class EmbeddedWebViewModule : Module() {
+  // Views whose web view exists, for the activity hooks. Main thread only.
+  private val liveViews = mutableSetOf<EmbeddedWebView>()
+
+  private val fileChooser = FileChooserLauncher { appContext.currentActivity }
+
+  override fun definition() = ModuleDefinition {
+    Name("EmbeddedWebView")
+
+    OnActivityResult { _, payload ->
+      fileChooser.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
+    }
+
+    // allowsBackgroundMediaPlayback = false: pause with the activity (onHostPause), resume with it.
+    OnActivityEntersBackground {
+      liveViews.forEach { it.onActivityEntersBackground() }
+    }
+
+    OnActivityEntersForeground {
+      liveViews.forEach { it.onActivityEntersForeground() }
+    }
+
+    View(EmbeddedWebView::class) {
+      Events(
+        "onCreated",
+        "onLoadStarted",
+        "onLoadStopped",
+        "onLoadError",
+        "onNavigationRequested",
+        "onDownloadRequested",
+        "onPermissionRequested",
+        "onPermissionCanceled"
+      )
+
+      // Creation inputs. Nullable, as JavaScript may send null, which a non-nullable type rejects.
+      Prop("source") { view: EmbeddedWebView, source: StartRequestRecord? ->
+        view.offerSource(source)
+      }
+
+      Prop("settings") { view: EmbeddedWebView, settings: WebViewSettingsRecord? ->
+        view.offerSettings(settings)
+      }
+
+      // Both props of the first batch have been set by now.
+      OnViewDidUpdateProps { view: EmbeddedWebView ->
+        if (view.createWebViewOnce(fileChooser)) liveViews.add(view)
+      }
+
+      OnViewDestroys { view: EmbeddedWebView ->
+        liveViews.remove(view)
+        view.destroy()
+      }
+
+      // View functions: the first parameter is the view class, so the instance is passed in and
+      // JavaScript does not send it. Each runs on Queues.MAIN (see above).
+      AsyncFunction("canGoBack") { view: EmbeddedWebView ->
+        view.canGoBack()
+      }
+
+      AsyncFunction("goBack") { view: EmbeddedWebView ->
+        view.goBack()
+      }
+
+      AsyncFunction("reload") { view: EmbeddedWebView ->
+        view.reload()
+      }
+
+      AsyncFunction("answerNavigation") { view: EmbeddedWebView, id: Int, allow: Boolean ->
+        view.answerNavigation(id, allow)
+      }
+
+      AsyncFunction("answerPermission") { view: EmbeddedWebView, id: Int, resources: List<String> ->
+        view.answerPermission(id, resources)
+      }
+    }
+  }
+}

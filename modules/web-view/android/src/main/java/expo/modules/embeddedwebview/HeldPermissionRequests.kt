@@ -1,0 +1,44 @@
+package expo.modules.embeddedwebview
+
+import android.webkit.PermissionRequest
+
+/**
+ * Permission requests the page is waiting on, until the app answers or the engine withdraws them.
+ *
+ * Every request leaves this map exactly once, through an answer, a cancellation or [denyAll], so
+ * none is answered twice and none is left hanging. Main thread only: the engine calls
+ * onPermissionRequest there, and PermissionRequest.grant/deny must run there.
+ */
+internal class HeldPermissionRequests {
+  private val held = LinkedHashMap<Int, PermissionRequest>()
+
+  fun hold(id: Int, request: PermissionRequest) {
+    held[id] = request
+  }
+
+  /**
+   * Grants exactly [resources], or denies when the list is empty. The engine itself denies a grant
+   * that leaves out any requested resource, so nothing is filtered here.
+   */
+  fun answer(id: Int, resources: List<String>) {
+    val request = held.remove(id) ?: return
+    if (resources.isEmpty()) {
+      request.deny()
+    } else {
+      request.grant(resources.toTypedArray())
+    }
+  }
+
+  /** Forgets a request the engine withdrew; returns its id, or null if it was already answered. */
+  fun release(request: PermissionRequest): Int? {
+    val id = held.entries.firstOrNull { it.value === request }?.key ?: return null
+    held.remove(id)
+    return id
+  }
+
+  fun denyAll() {
+    val requests = held.values.toList()
+    held.clear()
+    requests.forEach { it.deny() }
+  }
+}

@@ -1,0 +1,51 @@
+package expo.modules.embeddedwebview
+
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+import expo.modules.kotlin.types.OptimizedRecord
+
+// Event payloads, each arriving in JavaScript as `event.nativeEvent`. A null field arrives as null,
+// never as a made-up value: the engine did not say.
+
+@OptimizedRecord
+internal data class LoadEvent(
+  @Field val url: String?
+) : Record
+
+@OptimizedRecord
+internal data class LoadErrorEvent(
+  @Field val url: String?,
+  @Field val isForMainFrame: Boolean?,
+  @Field val description: String?,
+  @Field val errorCode: Int?
+) : Record
+
+/** The navigation is already cancelled when this is sent; an allow re-issues it. */
+@OptimizedRecord
+internal data class NavigationEvent(
+  @Field val id: Int,
+  @Field val url: String?,
+  @Field val isForMainFrame: Boolean
+) : Record
+
+@OptimizedRecord
+internal data class DownloadEvent(
+  @Field val url: String,
+  @Field val userAgent: String?,
+  @Field val contentDisposition: String?,
+  @Field val mimeType: String?,
+  @Field val contentLength: Long?
+) : Record
+
+/** `resources` are the engine's PermissionRequest.RESOURCE_* texts, in the page's order. */
+@OptimizedRecord
+internal data class PermissionEvent(
+  @Field val id: Int,
+  @Field val origin: String,
+  @Field val resources: List<String>
+) : Record
+
+@OptimizedRecord
+internal data class PermissionCanceledEvent(
+  @Field val id: Int
+) : Record
