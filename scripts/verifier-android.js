@@ -1,0 +1,174 @@
+#!/usr/bin/env node
+// Checks what the build produced, as CI runs it:
+//   node scripts/verifier-android.js bundle DIR   the Hermes bundle of `expo export`
+//   node scripts/verifier-android.js natif DIR    the project of `expo prebuild` (DIR holds android/)
+// Prints one line per check and exits non-zero when one fails.
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+
+const { fond } = require('../src/palette');
+
+const PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.RECORD_AUDIO',
+];
+const RETIREES = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const MATERIEL = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+const MODULE_VUE_WEB = 'expo.modules.embeddedwebview.EmbeddedWebViewModule';
+
+let echecs = 0;
+function verifier(nom, ok, detail = '') {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${nom}${ok || !detail ? '' : `: ${detail}`}`);
+  if (!ok) echecs++;
+}
+
+const lire = (fichier) => fs.readFileSync(fichier, 'utf8');
+const balises = (xml, nom) =>
+  [...xml.matchAll(new RegExp(`<${nom}\\b[^>]*>`, 'g'))].map((m) => m[0]);
+const attribut = (balise, nom) => new RegExp(`${nom}="([^"]*)"`).exec(balise)?.[1];
+const style = (xml, nom) =>
+  new RegExp(`<style name="${nom.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+    xml
+  )?.[1] ?? '';
+const item = (corps, nom) => new RegExp(`<item name="${nom}">([^<]*)</item>`).exec(corps)?.[1];
+const couleur = (xml, nom) => new RegExp(`<color name="${nom}">([^<]*)</color>`).exec(xml)?.[1];
+
+function verifierBundle(dossier) {
+  const bundles = [];
+  const parcourir = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).forEach((e) => {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) parcourir(p);
+      else if (e.name.endsWith('.hbc')) bundles.push(p);
+    });
+  parcourir(dossier);
+  verifier('one Hermes bundle for Android', bundles.length === 1, `${bundles.length} found`);
+  const taille = bundles.length ? fs.statSync(bundles[0]).size : 0;
+  verifier('the bundle is not empty', taille > 100_000, `${taille} bytes`);
+  verifier('the logo is packaged', fs.existsSync(path.join(dossier, 'assets')));
+}
+
+function verifierNatif(dossier) {
+  const principal = path.join(dossier, 'android/app/src/main');
+  const manifeste = lire(path.join(principal, 'AndroidManifest.xml'));
+  const res = path.join(principal, 'res');
+  const valeurs = (f) => lire(path.join(res, 'values', f));
+
+  const demandees = balises(manifeste, 'uses-permission');
+  const gardees = demandees
+    .filter((b) => attribut(b, 'tools:node') !== 'remove')
+    .map((b) => attribut(b, 'android:name'))
+    .sort();
+  const retirees = demandees
+    .filter((b) => attribut(b, 'tools:node') === 'remove')
+    .map((b) => attribut(b, 'android:name'))
+    .sort();
+  verifier(
+    'the manifest asks exactly for the permissions the app uses',
+    JSON.stringify(gardees) === JSON.stringify(PERMISSIONS),
+    gardees.join(', ')
+  );
+  verifier(
+    'the template permissions the app never uses are removed',
+    JSON.stringify(retirees) === JSON.stringify(RETIREES),
+    retirees.join(', ')
+  );
+  const facultatif = balises(manifeste, 'uses-feature')
+    .filter((b) => attribut(b, 'android:required') === 'false')
+    .map((b) => attribut(b, 'android:name'));
+  verifier(
+    'camera and microphone hardware are optional',
+    MATERIEL.every((m) => facultatif.includes(m)),
+    facultatif.join(', ')
+  );
+  verifier(
+    'cleartext traffic keeps the release default',
+    !/usesCleartextTraffic="true"/.test(manifeste)
+  );
+
+  const activite =
+    balises(manifeste, 'activity').find((b) => attribut(b, 'android:name') === '.MainActivity') ??
+    '';
+  verifier(
+    'no orientation lock',
+    attribut(activite, 'android:screenOrientation') === 'unspecified',
+    attribut(activite, 'android:screenOrientation')
+  );
+  verifier(
+    'the keyboard resizes the content',
+    attribut(activite, 'android:windowSoftInputMode') === 'adjustResize'
+  );
+
+  const chaines = valeurs('strings.xml');
+  verifier(
+    'the task switcher shows "Orvelle"',
+    /<string name="app_name">Orvelle<\/string>/.test(chaines)
+  );
+  verifier(
+    'dark whatever the device setting',
+    /name="expo_system_ui_user_interface_style"[^>]*>dark</.test(chaines)
+  );
+
+  const couleurs = valeurs('colors.xml');
+  for (const nom of ['activityBackground', 'splashscreen_background', 'iconBackground']) {
+    verifier(
+      `colour ${nom} is the frame colour`,
+      couleur(couleurs, nom)?.toUpperCase() === fond,
+      couleur(couleurs, nom)
+    );
+  }
+  const styles = valeurs('styles.xml');
+  for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const corps = style(styles, theme);
+    verifier(
+      `${theme}: light status-bar icons`,
+      item(corps, 'android:windowLightStatusBar') === 'false'
+    );
+    verifier(
+      `${theme}: light navigation-bar icons`,
+      item(corps, 'android:windowLightNavigationBar') === 'false'
+    );
+  }
+  verifier(
+    'the window background is the frame colour',
+    item(style(styles, 'AppTheme'), 'android:windowBackground') === '@color/activityBackground'
+  );
+  verifier(
+    'a launcher icon is generated',
+    fs.existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'))
+  );
+  verifier(
+    'the splash logo is generated',
+    fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'))
+  );
+
+  const liens = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      { cwd: dossier, encoding: 'utf8' }
+    )
+  );
+  const classes = liens.modules.flatMap((m) =>
+    m.projects.flatMap((p) => p.modules.map((x) => x.classifier ?? x))
+  );
+  verifier('autolinking links the web view module', classes.includes(MODULE_VUE_WEB));
+}
+
+const [quoi, dossier] = process.argv.slice(2);
+if (quoi === 'bundle') verifierBundle(dossier);
+else if (quoi === 'natif') verifierNatif(dossier);
+else throw new Error('usage: verifier-android.js bundle|natif DIR');
+process.exitCode = echecs ? 1 : 0;

@@ -1,0 +1,45 @@
+import { reglagesVueWeb, requeteDepart } from './configurationVueWeb';
+import { adresseDepart } from './regles';
+import { demarrer, fakeEngine } from './test/outils';
+
+test('the web view is created with the start page alone and the settings record', async () => {
+  await demarrer();
+  expect(fakeEngine.currentProps.source).toBe(requeteDepart);
+  expect(fakeEngine.currentProps.settings).toBe(reglagesVueWeb);
+  // No method, header, body or cache policy of our own.
+  expect(requeteDepart).toEqual({ uri: adresseDepart });
+  expect(adresseDepart).toBe('https://orvelle.example/app');
+});
+
+// Where the engine's own default differs, or the value is what link routing and the frame rely on.
+test.each<[keyof typeof reglagesVueWeb, unknown]>([
+  ['javaScriptEnabled', true],
+  ['supportMultipleWindows', false],
+  ['domStorageEnabled', true],
+  ['databaseEnabled', true],
+  ['thirdPartyCookiesEnabled', true],
+  ['mediaPlaybackRequiresUserGesture', false],
+  ['builtInZoomControls', true],
+  ['displayZoomControls', false],
+  ['useWideViewPort', true],
+  ['loadWithOverviewMode', true],
+  ['serifFontFamily', 'sans-serif'],
+  ['defaultFixedFontSize', 16],
+  ['minimumFontSize', 8],
+  ['allowFileAccess', true],
+  ['allowFileAccessFromFileURLs', false],
+  ['allowUniversalAccessFromFileURLs', false],
+  ['transparentBackground', true],
+  ['overScrollMode', 1],
+  ['userAgent', ''],
+  ['applicationNameForUserAgent', 'OrvelleAndroid/1.0'],
+  ['useShouldOverrideUrlLoading', true],
+  ['useOnDownloadStart', true],
+])('%s is %j', (reglage, valeur) => {
+  expect(reglagesVueWeb[reglage]).toEqual(valeur);
+});
+
+test('the record is fixed: nothing can change it while the app runs', () => {
+  expect(Object.isFrozen(reglagesVueWeb)).toBe(true);
+  expect(Object.isFrozen(requeteDepart)).toBe(true);
+});
