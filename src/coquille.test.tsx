@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import {
   appuyerRetour,
@@ -231,5 +233,38 @@ describe('system back', () => {
     reponse.resoudre(false);
     await fakeEngine.settle();
     expect(sortie).not.toHaveBeenCalled();
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  const insetsDOrigine = { ...initialWindowMetrics!.insets };
+  beforeEach(() => Object.assign(initialWindowMetrics!.insets, { top: 24, bottom: 48 }));
+  afterEach(() => Object.assign(initialWindowMetrics!.insets, insetsDOrigine));
+
+  const cadre = () => screen.container.queryAll((n) => n.props.onLayout !== undefined)[0]!;
+  const basDuCadre = () => StyleSheet.flatten(cadre().props.style).paddingBottom;
+  const clavier = async (evenement: string, hautDuClavier?: number) =>
+    act(async () => {
+      DeviceEventEmitter.emit(evenement, {
+        endCoordinates: { screenY: hautDuClavier ?? 800, height: 0, screenX: 0, width: 400 },
+      });
+    });
+
+  test('the page ends at the keyboard, which covers the navigation bar instead of adding to it', async () => {
+    await demarrerEtCharger();
+    await fireEvent(cadre(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(basDuCadre()).toBe(48);
+
+    await clavier('keyboardDidShow', 500);
+    expect(basDuCadre()).toBe(300);
+
+    await clavier('keyboardDidShow', 780);
+    expect(basDuCadre()).toBe(48);
+
+    await clavier('keyboardDidHide');
+    expect(basDuCadre()).toBe(48);
+    expect(fakeEngine.renders).toBe(1);
   });
 });
