@@ -49,6 +49,8 @@ const config: ExpoConfig = {
     './plugins/withBarresClaires',
     ['expo-splash-screen', { backgroundColor: fond, image: './assets/brinet.png', imageWidth: 72 }],
     './plugins/withMaterielFacultatif',
+    './plugins/withSombreDesLeLancement',
+    './plugins/withGaucheADroite',
   ],
 };
 

@@ -154,6 +154,18 @@ function verifierNatif(dossier) {
     fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'))
   );
 
+  const [mainApplication] = execFileSync(
+    'find',
+    [path.join(principal, 'java'), '-name', 'MainApplication.kt'],
+    { encoding: 'utf8' }
+  ).split('\n');
+  verifier(
+    'dark mode is set when the application starts',
+    /super\.onCreate\(\)\s*\n\s*AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_YES\)/.test(
+      lire(mainApplication)
+    )
+  );
+
   const liens = JSON.parse(
     execFileSync(
       'npx',
