@@ -1,35 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent } from 'react-native';
+import { Keyboard } from 'react-native';
 
 /**
- * How far the on-screen keyboard reaches into a full-window frame, measured from the frame's
- * bottom. Drawing edge to edge, the window is no longer resized for the keyboard, so the frame
- * makes room for it itself. The keyboard's top edge comes in window coordinates; the frame starts
- * at the window's top.
+ * The on-screen keyboard's height above the system bars, 0 while it is hidden. Drawing edge to
+ * edge, the window is no longer resized for the keyboard, so the frame makes room for it itself.
+ * React Native measures the height from the bottom bars' top edge (ime inset minus bar inset), so
+ * it does not depend on where the app's window sits on the screen.
  */
-export function useRecouvrementClavier(): {
-  recouvrement: number;
-  mesurerCadre: (evenement: LayoutChangeEvent) => void;
-} {
-  const [hauteurCadre, setHauteurCadre] = useState(0);
-  const [hautClavier, setHautClavier] = useState<number | undefined>(undefined);
+export function useHauteurClavier(): number {
+  const [hauteur, setHauteur] = useState(0);
 
   useEffect(() => {
     const montre = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHautClavier(e.endCoordinates.screenY)
+      setHauteur(Math.max(0, e.endCoordinates.height))
     );
-    const cache = Keyboard.addListener('keyboardDidHide', () => setHautClavier(undefined));
+    const cache = Keyboard.addListener('keyboardDidHide', () => setHauteur(0));
     return () => {
       montre.remove();
       cache.remove();
     };
   }, []);
 
-  const recouvrement =
-    hautClavier === undefined || hauteurCadre === 0 ? 0 : Math.max(0, hauteurCadre - hautClavier);
-
-  return {
-    recouvrement,
-    mesurerCadre: (evenement) => setHauteurCadre(evenement.nativeEvent.layout.height),
-  };
+  return hauteur;
 }

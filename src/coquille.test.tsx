@@ -241,27 +241,22 @@ describe('the on-screen keyboard', () => {
   beforeEach(() => Object.assign(initialWindowMetrics!.insets, { top: 24, bottom: 48 }));
   afterEach(() => Object.assign(initialWindowMetrics!.insets, insetsDOrigine));
 
-  const cadre = () => screen.container.queryAll((n) => n.props.onLayout !== undefined)[0]!;
+  const cadre = () => screen.getByTestId('cadre');
   const basDuCadre = () => StyleSheet.flatten(cadre().props.style).paddingBottom;
-  const clavier = async (evenement: string, hautDuClavier?: number) =>
+  const clavier = async (evenement: string, hauteur = 0) =>
     act(async () => {
       DeviceEventEmitter.emit(evenement, {
-        endCoordinates: { screenY: hautDuClavier ?? 800, height: 0, screenX: 0, width: 400 },
+        endCoordinates: { height: hauteur, screenY: 800 - hauteur, screenX: 0, width: 400 },
       });
     });
 
   test('the page ends at the keyboard, which covers the navigation bar instead of adding to it', async () => {
     await demarrerEtCharger();
-    await fireEvent(cadre(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
     expect(basDuCadre()).toBe(48);
 
-    await clavier('keyboardDidShow', 500);
+    // React Native gives the keyboard's height above the navigation bar.
+    await clavier('keyboardDidShow', 252);
     expect(basDuCadre()).toBe(300);
-
-    await clavier('keyboardDidShow', 780);
-    expect(basDuCadre()).toBe(48);
 
     await clavier('keyboardDidHide');
     expect(basDuCadre()).toBe(48);

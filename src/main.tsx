@@ -18,7 +18,7 @@ import {
   type PermissionRequest,
   type WebViewController,
 } from '../modules/web-view';
-import { useRecouvrementClavier } from './clavier';
+import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, requeteDepart } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
@@ -68,7 +68,7 @@ export function Coquille() {
   const _controleur = useRef<WebViewController | undefined>(undefined);
   const estAffichee = useRef(false);
   const insets = useSafeAreaInsets();
-  const { recouvrement, mesurerCadre } = useRecouvrementClavier();
+  const hauteurClavier = useHauteurClavier();
 
   useEffect(() => {
     estAffichee.current = true;
@@ -130,15 +130,18 @@ export function Coquille() {
 
   return (
     <View
-      onLayout={mesurerCadre}
+      testID="cadre"
       style={[
         styles.cadre,
         {
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
-          // The keyboard's inset already covers the navigation bar beneath it.
-          paddingBottom: Math.max(insets.bottom, recouvrement),
+          // The keyboard sits over the navigation bar: the larger of the two insets, not their sum.
+          paddingBottom: Math.max(
+            insets.bottom,
+            hauteurClavier > 0 ? insets.bottom + hauteurClavier : 0
+          ),
         },
       ]}
     >
