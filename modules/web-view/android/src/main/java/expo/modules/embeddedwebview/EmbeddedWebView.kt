@@ -9,6 +9,9 @@ import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
 import android.webkit.WebChromeClient.FileChooserParams
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleEventObserver
+import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
@@ -68,10 +71,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   /**
    * Creates the web view on the first props batch (OnViewDidUpdateProps, main thread); later
-   * batches change nothing. Returns true when this call created it.
+   * batches change nothing.
    */
-  fun createWebViewOnce(fileChooser: FileChooserLauncher): Boolean {
-    if (webView != null || isDestroyed) return false
+  fun createWebViewOnce(fileChooser: FileChooserLauncher) {
+    if (webView != null || isDestroyed) return
     val settings = settings ?: WebViewSettingsRecord()
 
     val webView = ScrollLockWebView(context)
@@ -98,10 +101,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     source = null
     this.settings = null
 
+    if (pausesInBackground) observeActivityLifecycle()
+
     onCreated(emptyMap())
     // Plain loadUrl, no extra headers: the start request carries nothing but its address.
     startUri?.let { webView.loadUrl(it) }
-    return true
   }
 
   // region View functions (Queues.MAIN)
@@ -118,14 +122,14 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   /**
    * Re-issues the pending main-frame navigation if [allow] is true and [id] is still that entry.
-   * A deny, an unknown, sub-frame or stale id changes nothing: the navigation stays cancelled.
+   * A deny, an unknown, sub-frame or stale id re-issues nothing: the navigation stays cancelled.
    * The re-issued load is a plain loadUrl, so its own redirects come back for decision as usual.
    */
   fun answerNavigation(id: Int, allow: Boolean) {
-    if (!allow) return
     val webView = webView ?: return
+    // Spent either way: once answered, nothing of this navigation is kept.
     val url = pendingNavigation.take(id) ?: return
-    webView.loadUrl(url)
+    if (allow) webView.loadUrl(url)
   }
 
   /** Grants exactly [resources], or denies when empty; an unknown or settled id is ignored. */
@@ -136,9 +140,27 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   // endregion
 
-  // region Activity lifecycle (module hooks, main thread)
+  // region Activity lifecycle (main thread)
 
-  fun onActivityEntersBackground() {
+  // The activity's start/stop, not its pause/resume: a permission dialog, the file picker or a
+  // focused split-screen neighbour pauses the activity without sending the app to the background.
+  private var observedLifecycle: Lifecycle? = null
+  private val backgroundObserver = LifecycleEventObserver { _, event ->
+    when (event) {
+      Lifecycle.Event.ON_STOP -> onActivityEntersBackground()
+      Lifecycle.Event.ON_START -> onActivityEntersForeground()
+      else -> Unit
+    }
+  }
+
+  private fun observeActivityLifecycle() {
+    // addObserver replays the events up to the current state; ON_START then finds nothing paused.
+    val lifecycle = (appContext.currentActivity as? LifecycleOwner)?.lifecycle ?: return
+    lifecycle.addObserver(backgroundObserver)
+    observedLifecycle = lifecycle
+  }
+
+  private fun onActivityEntersBackground() {
     val webView = webView ?: return
     if (!pausesInBackground || isPausedInBackground) return
     // Pauses the page's media and script timers of this web view only.
@@ -146,7 +168,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     isPausedInBackground = true
   }
 
-  fun onActivityEntersForeground() {
+  private fun onActivityEntersForeground() {
     val webView = webView ?: return
     if (!isPausedInBackground) return
     webView.onResume()
@@ -166,6 +188,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val webView = webView ?: return
     this.webView = null
 
+    observedLifecycle?.removeObserver(backgroundObserver)
+    observedLifecycle = null
     permissions.denyAll()
     fileChooser?.cancel(this)
     fullScreen.leave()

@@ -13,14 +13,11 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * - View AsyncFunctions run on the main thread: ViewDefinitionBuilder.build() sets
  *   runOnQueue(Queues.MAIN) on every view function, and AsyncFunctionComponent dispatches MAIN
  *   through appContext.mainQueue (Dispatchers.Main).
- * - The activity hooks are posted synchronously from React Native's lifecycle and activity-event
- *   listeners, which run on the UI thread.
+ * - Activity results are posted from React Native's activity-event listener on the UI thread, and
+ *   the view's lifecycle observer is called by the activity on the main thread.
  * So every WebView call made by this module is on the main thread.
  */
 class EmbeddedWebViewModule : Module() {
-  // Views whose web view exists, for the activity hooks. Main thread only.
-  private val liveViews = mutableSetOf<EmbeddedWebView>()
-
   private val fileChooser = FileChooserLauncher { appContext.currentActivity }
 
   override fun definition() = ModuleDefinition {
@@ -28,15 +25,6 @@ class EmbeddedWebViewModule : Module() {
 
     OnActivityResult { _, payload ->
       fileChooser.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
-    }
-
-    // allowsBackgroundMediaPlayback = false: pause with the activity (onHostPause), resume with it.
-    OnActivityEntersBackground {
-      liveViews.forEach { it.onActivityEntersBackground() }
-    }
-
-    OnActivityEntersForeground {
-      liveViews.forEach { it.onActivityEntersForeground() }
     }
 
     View(EmbeddedWebView::class) {
@@ -62,11 +50,10 @@ class EmbeddedWebViewModule : Module() {
 
       // Both props of the first batch have been set by now.
       OnViewDidUpdateProps { view: EmbeddedWebView ->
-        if (view.createWebViewOnce(fileChooser)) liveViews.add(view)
+        view.createWebViewOnce(fileChooser)
       }
 
       OnViewDestroys { view: EmbeddedWebView ->
-        liveViews.remove(view)
         view.destroy()
       }
 
