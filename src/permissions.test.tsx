@@ -5,6 +5,21 @@ import { demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
 
 jest.mock('./plateforme/permissions', () => ({ demanderPermission: jest.fn() }));
 
+// Android's engine never asks for the combined kind; this stand-in text lets a test engine do so.
+const LES_DEUX = 'test.resource.CAMERA_AND_MICROPHONE';
+jest.mock('../modules/web-view/src/permissionResources', () => {
+  const reel = jest.requireActual('../modules/web-view/src/permissionResources');
+  return {
+    ...reel,
+    fromAndroidResource: (texte: string) =>
+      texte === LES_DEUX ? 'CAMERA_AND_MICROPHONE' : reel.fromAndroidResource(texte),
+    toAndroidResources: (types: string[]) => [
+      ...reel.toAndroidResources(types),
+      ...(types.includes('CAMERA_AND_MICROPHONE') ? [LES_DEUX] : []),
+    ],
+  };
+});
+
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const MICRO = 'android.webkit.resource.AUDIO_CAPTURE';
 const MEDIA_PROTEGE = 'android.webkit.resource.PROTECTED_MEDIA_ID';
@@ -55,6 +70,27 @@ test.each<[string, string[], Parameters<typeof appareil>[0], string[], string[]]
   [
     'both, camera refused',
     [CAMERA, MICRO],
+    { micro: 'accordee', camera: 'refusee' },
+    ['micro', 'camera'],
+    [MICRO],
+  ],
+  [
+    'both in one kind, both granted',
+    [LES_DEUX],
+    { micro: 'accordee', camera: 'accordee' },
+    ['micro', 'camera'],
+    [LES_DEUX],
+  ],
+  [
+    'both in one kind, camera refused',
+    [LES_DEUX],
+    { micro: 'accordee', camera: 'refusee' },
+    ['micro', 'camera'],
+    [],
+  ],
+  [
+    'both in one kind and the microphone, camera refused',
+    [LES_DEUX, MICRO],
     { micro: 'accordee', camera: 'refusee' },
     ['micro', 'camera'],
     [MICRO],

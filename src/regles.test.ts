@@ -197,6 +197,10 @@ describe('ressourcesDemandees', () => {
     [['PROTECTED_MEDIA_ID', 'MIDI_SYSEX'], { camera: false, micro: false }],
     [['android.webkit.resource.AUDIO_CAPTURE'], { camera: false, micro: true }],
     [['android.webkit.resource.VIDEO_CAPTURE'], { camera: true, micro: false }],
+    [
+      ['android.webkit.resource.PROTECTED_MEDIA_ID', 'android.webkit.resource.MIDI_SYSEX'],
+      { camera: false, micro: false },
+    ],
     [['camera'], { camera: true, micro: false }],
     [['XCAMERAX'], { camera: true, micro: false }],
     // Upper-casing maps the dotless i to I: the texts are compared in upper case, not lower.
