@@ -1,7 +1,7 @@
 import { describe, expect, jest, test } from '@jest/globals';
 
 import { adressesTrompeuses, corpusGenere, corpusUnicode } from './__fixtures__/adressesTrompeuses';
-import { aUnSchema, lireAdresse, lireAdresseStrictement, schemaDe } from './adresse';
+import { lireAdresse, lireAdresseStrictement, schemaDe } from './adresse';
 import { adresseSite, resteDansLApplication } from './regles';
 
 const { URL: URLDeNode } = jest.requireActual<{ URL: new (texte: string) => { protocol: string } }>(
@@ -40,7 +40,6 @@ describe('schemaDe', () => {
     ['', undefined],
   ])('%j -> %j', (texte, schema) => {
     expect(schemaDe(texte)).toBe(schema);
-    expect(aUnSchema(texte)).toBe(schema !== undefined);
   });
 
   test('finds the scheme wherever Node’s parser does, and none where it cannot parse for want of one', () => {
@@ -83,7 +82,7 @@ describe('lireAdresse and lireAdresseStrictement', () => {
     // Only texts without a scheme, or special-scheme texts whose non-ASCII host only IDNA reads.
     const inattendus = illisibles.filter(
       (texte) =>
-        aUnSchema(texte) &&
+        schemaDe(texte) !== undefined &&
         !(/^(https?|wss?|ftp|file)$/.test(schemaDe(texte)!) && /[^\x00-\x7f]|%[89a-f]/i.test(texte))
     );
     expect(inattendus).toEqual([]);

@@ -19,10 +19,6 @@ export function schemaDe(texte: string): string | undefined {
   return SCHEMA.exec(nettoye)?.[1]?.toLowerCase();
 }
 
-export function aUnSchema(texte: string): boolean {
-  return schemaDe(texte) !== undefined;
-}
-
 /** No base on purpose: an address is only ever judged on its own, never against a page. */
 export function lireAdresse(texte: string): URL | undefined {
   return URL.parse(texte) ?? undefined;

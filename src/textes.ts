@@ -1,5 +1,4 @@
 /** The app's own texts. They are French whatever the device language. */
-export const titreApplication = 'Orvelle';
 export const titreHorsLigne = 'Orvelle ne répond pas';
 export const conseilHorsLigne = 'Vérifiez votre connexion, puis réessayez.';
 export const libelleReessayer = 'Réessayer';
