@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, I18nManager, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, PaperProvider, Text as TextePaper } from 'react-native-paper';
 import {
@@ -11,7 +11,6 @@ import {
 import {
   EmbeddedWebView,
   type DownloadRequest,
-  type EmbeddedWebViewProps,
   type NavigationDecision,
   type NavigationRequest,
   type PermissionAnswer,
@@ -57,11 +56,6 @@ type _CoquilleState = {
 
 const _etatInitial: _CoquilleState = { _enChargement: true, _horsLigne: false, _messageErreur: '' };
 
-type GestionnairesCoquille = Pick<
-  EmbeddedWebViewProps,
-  'onCreated' | 'onLoadStarted' | 'onLoadStopped' | 'onLoadError'
->;
-
 export function Coquille() {
   const [etat, setEtat] = useState(_etatInitial);
   // Nothing shown depends on the controller, so keeping it triggers no render.
@@ -94,39 +88,37 @@ export function Coquille() {
     };
   }, []);
 
-  const _reessayer = useMemo(() => () => _controleur.current?.reload(), []);
+  const _reessayer = useCallback(() => _controleur.current?.reload(), []);
 
   // Built once: the web view is created with the screen and never sees a prop change after.
-  const vueWeb = useMemo(() => {
-    const gestionnaires: GestionnairesCoquille = {
-      onCreated: (controleur) => {
-        _controleur.current = controleur;
-      },
-      onLoadStarted: () => setEtat((e) => ({ ...e, _enChargement: true, _horsLigne: false })),
-      onLoadStopped: () => setEtat((e) => ({ ...e, _enChargement: false })),
-      onLoadError: (erreur) => {
-        // Sub-resources and sub-frames fail without taking the page down.
-        if (erreur.isForMainFrame !== true) return;
-        setEtat((e) => ({
-          ...e,
-          _enChargement: false,
-          _horsLigne: true,
-          _messageErreur: erreur.description,
-        }));
-      },
-    };
-    return (
+  const vueWeb = useMemo(
+    () => (
       <EmbeddedWebView
         source={requeteDepart}
         settings={reglagesVueWeb}
         style={StyleSheet.absoluteFill}
-        {...gestionnaires}
+        onCreated={(controleur) => {
+          _controleur.current = controleur;
+        }}
+        onLoadStarted={() => setEtat((e) => ({ ...e, _enChargement: true, _horsLigne: false }))}
+        onLoadStopped={() => setEtat((e) => ({ ...e, _enChargement: false }))}
+        onLoadError={(erreur) => {
+          // Sub-resources and sub-frames fail without taking the page down.
+          if (erreur.isForMainFrame !== true) return;
+          setEtat((e) => ({
+            ...e,
+            _enChargement: false,
+            _horsLigne: true,
+            _messageErreur: erreur.description,
+          }));
+        }}
         onNavigationRequested={_decisionNavigation}
         onDownloadRequested={_telechargement}
         onPermissionRequested={_permission}
       />
-    );
-  }, []);
+    ),
+    []
+  );
 
   return (
     <View
@@ -137,11 +129,9 @@ export function Coquille() {
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
-          // The keyboard sits over the navigation bar: the larger of the two insets, not their sum.
-          paddingBottom: Math.max(
-            insets.bottom,
-            hauteurClavier > 0 ? insets.bottom + hauteurClavier : 0
-          ),
+          // The keyboard's height is measured above the navigation bar, so this is the larger of
+          // the keyboard's inset and the bar's, never the bar counted twice.
+          paddingBottom: insets.bottom + hauteurClavier,
         },
       ]}
     >
