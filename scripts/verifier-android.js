@@ -45,15 +45,15 @@ const style = (xml, nom) =>
 const item = (corps, nom) => new RegExp(`<item name="${nom}">([^<]*)</item>`).exec(corps)?.[1];
 const couleur = (xml, nom) => new RegExp(`<color name="${nom}">([^<]*)</color>`).exec(xml)?.[1];
 
+/** The files below `dossier` whose name passes `garder`, as full paths. */
+const fichiers = (dossier, garder) =>
+  fs
+    .readdirSync(dossier, { recursive: true })
+    .filter((relatif) => garder(path.basename(relatif)))
+    .map((relatif) => path.join(dossier, relatif));
+
 function verifierBundle(dossier) {
-  const bundles = [];
-  const parcourir = (d) =>
-    fs.readdirSync(d, { withFileTypes: true }).forEach((e) => {
-      const p = path.join(d, e.name);
-      if (e.isDirectory()) parcourir(p);
-      else if (e.name.endsWith('.hbc')) bundles.push(p);
-    });
-  parcourir(dossier);
+  const bundles = fichiers(dossier, (nom) => nom.endsWith('.hbc'));
   verifier('one Hermes bundle for Android', bundles.length === 1, `${bundles.length} found`);
   const taille = bundles.length ? fs.statSync(bundles[0]).size : 0;
   verifier('the bundle is not empty', taille > 100_000, `${taille} bytes`);
@@ -154,11 +154,10 @@ function verifierNatif(dossier) {
     fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'))
   );
 
-  const [mainApplication] = execFileSync(
-    'find',
-    [path.join(principal, 'java'), '-name', 'MainApplication.kt'],
-    { encoding: 'utf8' }
-  ).split('\n');
+  const [mainApplication] = fichiers(
+    path.join(principal, 'java'),
+    (nom) => nom === 'MainApplication.kt'
+  );
   verifier(
     'dark mode is set when the application starts',
     /super\.onCreate\(\)\s*\n\s*AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_YES\)/.test(
