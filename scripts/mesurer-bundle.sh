@@ -1,38 +1,52 @@
 #!/usr/bin/env bash
-# Benchmark, not a test: builds the app's Android bundle and that of a blank Expo SDK 56 app with
-# the same settings, in one run, and prints how much heavier ours is. Aim: at most 1.15.
+# Benchmark, not a test: builds the app's Android bundle and that of a blank Expo app of the same
+# SDK with the same settings, in one run, and prints how much heavier ours is. Aim: at most 1.15.
 #   npm run mesurer-bundle
+# Each step's output goes to a log, printed in full when the step fails.
 set -euo pipefail
 
 racine=$(cd "$(dirname "$0")/.." && pwd)
 travail=$(mktemp -d)
 trap 'rm -rf "$travail"' EXIT
 
-modele=expo-template-blank-typescript@56.0.34
-expo_version=$(node -p "require('$racine/node_modules/expo/package.json').version")
+modele=expo-template-blank-typescript@58.0.2
+version_de() { node -p "require('$racine/node_modules/$1/package.json').version"; }
+expo_version=$(version_de expo)
+react_version=$(version_de react)
+rn_version=$(version_de react-native)
+
+etape() { # titre, commande... : runs the command quietly, shows its log if it fails
+  local titre=$1 journal="$travail/journal-$RANDOM.log"
+  shift
+  echo "$titre"
+  if ! "$@" >"$journal" 2>&1; then
+    cat "$journal"
+    echo "FAILED: $titre" >&2
+    exit 1
+  fi
+}
 
 taille_bundle() { # dossier d'export -> octets du bundle Hermes
   find "$1" -name '*.hbc' -exec stat -c %s {} + | awk '{ s += $1 } END { print s }'
 }
 
-echo "Blank app from $modele, expo $expo_version..."
-(
+vide() ( # in a subshell: its cd stays there
   cd "$travail"
-  npm pack --silent "$modele" >/dev/null
+  npm pack --silent "$modele"
   tar -xzf ./*.tgz
   cd package
-  npm install --silent --no-audit --no-fund "expo@$expo_version" >/dev/null 2>&1
-  npm install --silent --no-audit --no-fund >/dev/null 2>&1
+  # The template's own pins lag behind the SDK's releases: take exactly the versions the app has.
+  npm install --no-audit --no-fund "expo@$expo_version" "react@$react_version" "react-native@$rn_version"
   # Same build settings as ours: Metro config and the tree-shaking switches.
   cp "$racine/metro.config.js" "$racine/.env" .
-  npx expo export --platform android --output-dir "$travail/vide" >/dev/null 2>&1
+  npx expo export --platform android --output-dir "$travail/vide"
 )
 
-echo "Orvelle..."
-(cd "$racine" && npx expo export --platform android --output-dir "$travail/orvelle" >/dev/null 2>&1)
+etape "Blank app from $modele, expo $expo_version, react-native $rn_version..." vide
+etape "Orvelle..." bash -c "cd '$racine' && npx expo export --platform android --output-dir '$travail/orvelle'"
 
-vide=$(taille_bundle "$travail/vide")
-orvelle=$(taille_bundle "$travail/orvelle")
-echo "blank:   $vide bytes"
-echo "orvelle: $orvelle bytes"
-awk -v a="$orvelle" -v b="$vide" 'BEGIN { printf "ratio:   %.3f (aim: at most 1.15)\n", a / b }'
+octets_vide=$(taille_bundle "$travail/vide")
+octets_orvelle=$(taille_bundle "$travail/orvelle")
+echo "blank:   $octets_vide bytes"
+echo "orvelle: $octets_orvelle bytes"
+awk -v a="$octets_orvelle" -v b="$octets_vide" 'BEGIN { printf "ratio:   %.3f (aim: at most 1.15)\n", a / b }'

@@ -86,6 +86,6 @@ describe('lireAdresse and lireAdresseStrictement', () => {
         !(/^(https?|wss?|ftp|file)$/.test(schemaDe(texte)!) && /[^\x00-\x7f]|%[89a-f]/i.test(texte))
     );
     expect(inattendus).toEqual([]);
-    expect(illisibles).toEqual(expect.arrayContaining(['', '/app/x', 'https://\uff10x7f.1/']));
+    expect(illisibles).toEqual(expect.arrayContaining(['', '/app/x', `https://${hote}\u2135/`]));
   });
 });

@@ -5,8 +5,9 @@ import { collecterRejets, demarrerEtCharger, enAttente, fakeEngine } from './tes
 
 const SITE = 'https://orvelle.example';
 
+// Android's opener resolves with true once an app took the address; its type says void.
 function espionnerOuvreur(reponse: () => Promise<unknown> = () => Promise.resolve(true)) {
-  return jest.spyOn(Linking, 'openURL').mockImplementation(reponse);
+  return jest.spyOn(Linking, 'openURL').mockImplementation(reponse as () => Promise<void>);
 }
 
 describe('navigation decisions', () => {

@@ -11,8 +11,8 @@ import { adresseSite, origineDuSite, ressourcesDemandees, resteDansLApplication 
 
 type AdresseLue = { protocol: string; hostname: string; href: string };
 
-// jest-expo installs the shipped parser as the global URL; the oracle has to be Node's own, which
-// maps Unicode hosts the way the engine does.
+// jest-expo installs the shipped parser as the global URL; the oracle has to be Node's own, an
+// independent reading with ICU's IDNA mapping, as the engine's.
 const { URL: URLDeNode } = jest.requireActual<{ URL: new (texte: string) => AdresseLue }>(
   'node:url'
 );
@@ -27,10 +27,6 @@ function lireParNode(texte: string): AdresseLue | undefined {
 
 const hote = lireAdresse(adresseSite)!.hostname;
 
-// The shipped parser does not map these hosts, so the rule sends them to the browser even when
-// Node reads the site host in them: the safe side, and never the engine's canonical form.
-const ECRIT_HORS_ASCII = /[^\x00-\x7f]|%[89a-f][0-9a-f]/i;
-
 /** What the rule must answer, by Node's reading; undefined where Node leaves it free. */
 function attenduSelonNode(texte: string): boolean | undefined {
   const url = lireParNode(texte);
@@ -42,8 +38,7 @@ function attenduSelonNode(texte: string): boolean | undefined {
       return true;
     case 'http:':
     case 'https:':
-      if (url.hostname !== hote) return false;
-      return ECRIT_HORS_ASCII.test(texte) ? undefined : true;
+      return url.hostname === hote;
     default:
       return false;
   }
@@ -72,8 +67,11 @@ function ecartsAvecNode(textes: string[]): string[] {
 
 describe('resteDansLApplication', () => {
   test('the oracle is Node’s parser, not the shipped one', () => {
+    expect(URLDeNode).not.toBe(globalThis.URL);
     expect(lireParNode('https://ｏ.example/')?.hostname).toBe('o.example');
-    expect(lireAdresse('https://ｏ.example/')?.hostname).toBe('ｏ.example');
+    // Their IDNA tables differ: a character only Node maps.
+    expect(lireParNode(`https://${hote}\u2135/`)).toBeDefined();
+    expect(lireAdresse(`https://${hote}\u2135/`)).toBeUndefined();
   });
 
   test.each([
@@ -113,15 +111,16 @@ describe('resteDansLApplication', () => {
     expect(ecartsAvecNode(textes)).toEqual([]);
   });
 
-  test('the Unicode corpus reaches the parsers’ disagreements', () => {
+  test('the Unicode corpus reaches what IDNA maps, and where the two parsers disagree', () => {
     // Without these the property above would pass for want of cases.
     const textes = corpusUnicode(hote);
+    const mappeesSurLeSite = textes.filter((t) => lireParNode(t)?.hostname === hote);
     const illisiblesIciLisiblesParNode = textes.filter((t) => !lireAdresse(t) && lireParNode(t));
-    const siteSelonNodeSeulement = textes.filter(
-      (t) => lireParNode(t)?.hostname === hote && lireAdresse(t)?.hostname !== hote
+    expect(mappeesSurLeSite).toContain(`https://${hote}\u00ad/`);
+    expect(textes.filter((t) => lireParNode(t)?.hostname === '127.0.0.1')).toContain(
+      'https://\uff10x7f.1/'
     );
-    expect(illisiblesIciLisiblesParNode).toContain('https://\uff10x7f.1/');
-    expect(siteSelonNodeSeulement).toContain(`https://${hote}\u00ad/`);
+    expect(illisiblesIciLisiblesParNode).toContain(`https://${hote}\u2135/`);
   });
 });
 
@@ -135,7 +134,7 @@ describe('origineDuSite', () => {
     [`https://${hote}.`, false],
     ['https://other.example', false],
     [`https://${hote}@other.example`, false],
-    [`https://${enPleineChasse(hote)}`, false],
+    [`https://${enPleineChasse(hote)}`, true],
     [`wss://${hote}`, false],
     [`file://${hote}`, false],
     [`blob:https://${hote}/1f2e`, false],

@@ -12,10 +12,10 @@ export const adresseDepart = `${adresseSite}/app`;
 // host spellings are canonical on both sides. No site host means no address is the site's.
 const hoteDeReference = lireAdresse(adresseSite)?.hostname || undefined;
 
-// Schemes whose host goes through domain-to-ASCII, where the shipped parser is thinnest.
+// Schemes whose host goes through domain-to-ASCII (IDNA).
 const SCHEMAS_SPECIAUX = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
 
-// Non-ASCII, raw or percent-encoded: what only the engine's IDNA mapping reads.
+// Non-ASCII, raw or percent-encoded: what goes through the IDNA tables.
 const HORS_ASCII = /[^\x00-\x7f]|%[89a-f][0-9a-f]/i;
 
 function estSurLeSite(url: URL): boolean {
@@ -36,9 +36,10 @@ export function resteDansLApplication(adresse: string): boolean {
   if (schema === undefined) return false;
   const url = lireAdresse(adresse);
   if (url === undefined) {
-    // Unreadable means the engine cannot load it either, so it may harmlessly stay; except that
-    // whatwg-url-minimum has no IDNA mapping, and the engine does: it reads "https://０x7f.1/" as
-    // 127.0.0.1 where the shipped parser gives up. Such a text must leave.
+    // Unreadable means the engine cannot load it either, so it may harmlessly stay; except for a
+    // non-ASCII host: the engine's IDNA tables come with its own Unicode version, and may read a
+    // character ("https://orvelle.exampleℵ/") that the shipped parser's tables refuse. Such a text
+    // must leave.
     return !(SCHEMAS_SPECIAUX.has(schema) && HORS_ASCII.test(adresse));
   }
   switch (url.protocol) {
@@ -48,10 +49,8 @@ export function resteDansLApplication(adresse: string): boolean {
     case 'data:':
       return true;
     default:
-      // The shipped parser leaves a Unicode host unmapped ("ｏｒｖｅｌｌｅ.example"), so it cannot
-      // equal the ASCII site host; the little it does fold (ideographic full stops, the Kelvin
-      // sign) the engine folds alike. Unicode spellings of the site thus leave, the safe side, and
-      // the engine hands over its canonical ASCII form anyway.
+      // The host is compared after IDNA mapping, as the engine maps it: "ｏｒｖｅｌｌｅ.example"
+      // is the site, "０x7f.1" is 127.0.0.1.
       return estSurLeSite(url);
   }
 }

@@ -58,18 +58,21 @@ export function adressesTrompeuses(h: string): AdresseTrompeuse[] {
     [`http://2130706433/`, false, 'IPv4 as one number'],
     [`http://[::1]/`, false, 'IPv6'],
 
-    // Non-ASCII: the engine maps it (IDNA), the shipped parser does not.
+    // Non-ASCII: mapped (IDNA) as the engine maps it.
     [`https://${h.replace('.', '\u3002')}/`, true, 'ideographic full stop'],
     [`https://${h}\u3002evil.example/`, false, 'ideographic full stop'],
     [`https://${h}\uff0eevil.example/`, false, 'full-width full stop'],
-    [`https://\uff10x7f.1/`, false, 'full-width digit: unreadable here, 127.0.0.1 there'],
+    [`https://\uff10x7f.1/`, false, 'full-width digit: 127.0.0.1'],
     [`https://%EF%BC%90x7f.1/`, false, 'the same, percent-encoded'],
     [`https://\u00b9\u00b2\u2077.1/`, false, 'superscript digits'],
     [`https://ex\u00e4mple.com/`, false, 'IDN'],
     [`https://${enPleineChasse('evil')}.example/`, false, 'full-width other host'],
-    // The engine would load the site; here they leave for the browser, which is harmless.
-    [`https://${enPleineChasse(h)}/`, false, 'full-width site host'],
-    [`https://\u00ad${h}/`, false, 'soft hyphen in the site host'],
+    // The engine loads the site for these.
+    [`https://${enPleineChasse(h)}/`, true, 'full-width site host'],
+    [`https://\u00ad${h}/`, true, 'soft hyphen in the site host'],
+    // A letter-like symbol the parser's IDNA tables refuse: it leaves, as the engine's tables may
+    // be of another Unicode version and read it.
+    [`https://${h}\u2135/`, false, 'alef symbol after the site host'],
 
     // Schemes.
     [`about:blank`, true, 'about'],

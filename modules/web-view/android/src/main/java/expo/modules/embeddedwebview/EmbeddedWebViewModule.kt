@@ -7,7 +7,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * The EmbeddedWebView module: a single native view, an Android WebView created once from its
  * props, whose navigation and permission requests are decided by JavaScript.
  *
- * Threads, as expo-modules-core 56 runs them:
+ * Threads, as expo-modules-core runs them:
  * - Prop setters, OnViewDidUpdateProps and OnViewDestroys are called by React Native's view manager
  *   (updateProperties, onAfterUpdateTransaction, onDropViewInstance) on the UI thread.
  * - View AsyncFunctions run on the main thread: ViewDefinitionBuilder.build() sets
