@@ -1,27 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
-const { estNomDHoteValide, HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE } = require('./src/hoteSite');
-const { fond } = require('./src/palette');
+const { PAQUET_ANDROID } = require('./config/application');
+const { lireReglagesDeBuild, ReglageRefuse } = require('./config/reglagesDeBuild');
+const { accent, fond } = require('./src/palette');
 
-const hoteSite = process.env[VARIABLE_HOTE_SITE] || HOTE_SITE_PAR_DEFAUT;
-if (!estNomDHoteValide(hoteSite)) {
-  throw new Error(
-    `${VARIABLE_HOTE_SITE} must be a host name such as "${HOTE_SITE_PAR_DEFAUT}", not ${JSON.stringify(hoteSite)}.`
-  );
+/** The build settings, or one clear message and a stop: a wrong setting never reaches a build. */
+function reglagesOuArret(): { hoteSite: string; version: string; versionCode: number } {
+  try {
+    const reglages = lireReglagesDeBuild(process.env);
+    // Expo evaluates this file several times in one command: say each warning once.
+    const dejaDits: Set<string> = ((
+      globalThis as { __orvelleAvertis?: Set<string> }
+    ).__orvelleAvertis ??= new Set());
+    for (const avertissement of reglages.avertissements) {
+      if (dejaDits.has(avertissement)) continue;
+      dejaDits.add(avertissement);
+      console.warn(`Warning: ${avertissement}`);
+    }
+    return reglages;
+  } catch (erreur) {
+    if (!(erreur instanceof ReglageRefuse)) throw erreur;
+    console.error((erreur as Error).message);
+    process.exit(1);
+  }
 }
+
+const { hoteSite, version, versionCode } = reglagesOuArret();
 
 const config: ExpoConfig = {
   name: 'Orvelle',
   slug: 'orvelle',
-  version: '1.0.0',
+  version,
   // Phones and tablets, in either orientation.
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: fond,
+  primaryColor: accent,
   icon: './assets/icone.png',
   platforms: ['android'],
   android: {
-    package: 'app.orvelle.android',
+    package: PAQUET_ANDROID,
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/icone-premier-plan.png',
       backgroundColor: fond,
@@ -48,9 +67,19 @@ const config: ExpoConfig = {
     // Listed before the splash plugin so that it runs after it and finds the splash theme.
     './plugins/withBarresClaires',
     ['expo-splash-screen', { backgroundColor: fond, image: './assets/brinet.png', imageWidth: 72 }],
+    [
+      'expo-build-properties',
+      // R8 and resource shrinking for release builds; React Native and the Expo modules bring
+      // their keep rules with their libraries (consumer rules).
+      {
+        android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
+      },
+    ],
     './plugins/withMaterielFacultatif',
     './plugins/withSombreDesLeLancement',
     './plugins/withGaucheADroite',
+    './plugins/withSignatureRelease',
+    './plugins/withSansResteDuModele',
   ],
 };
 

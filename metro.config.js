@@ -1,10 +1,18 @@
 // Tree shaking needs Metro to keep ES module imports until the graph is optimised.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE } = require('./src/hoteSite');
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Production builds inline the site host when a file is transformed, and Metro's transform cache
+// (shared by every checkout on the machine) does not key on it: without this, a build could carry
+// the host of an earlier one.
+const hoteSite = process.env[VARIABLE_HOTE_SITE] || HOTE_SITE_PAR_DEFAUT;
+config.cacheVersion = `${config.cacheVersion ?? ''};hote=${hoteSite}`;
 
 module.exports = config;

@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // Checks what the build produced, as CI runs it:
-//   node scripts/verifier-android.js bundle DIR   the Hermes bundle of `expo export`
-//   node scripts/verifier-android.js natif DIR    the project of `expo prebuild` (DIR holds android/)
+//   node scripts/verifier-android.js bundle DIR HOST OTHER_HOST
+//       the Hermes bundle of `expo export`, built for HOST (and not for OTHER_HOST)
+//   node scripts/verifier-android.js natif DIR HOST VERSION VERSION_CODE
+//       the project of `expo prebuild` (DIR holds android/), built with those settings
 // Prints one line per check and exits non-zero when one fails.
 const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
-const { fond } = require('../src/palette');
+const { accent, fond } = require('../src/palette');
 
 const PERMISSIONS = [
   'android.permission.CAMERA',
@@ -27,6 +29,7 @@ const MATERIEL = [
   'android.hardware.microphone',
 ];
 const MODULE_VUE_WEB = 'expo.modules.embeddedwebview.EmbeddedWebViewModule';
+const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
 
 let echecs = 0;
 function verifier(nom, ok, detail = '') {
@@ -52,15 +55,17 @@ const fichiers = (dossier, garder) =>
     .filter((relatif) => garder(path.basename(relatif)))
     .map((relatif) => path.join(dossier, relatif));
 
-function verifierBundle(dossier) {
+function verifierBundle(dossier, hote, autreHote) {
   const bundles = fichiers(dossier, (nom) => nom.endsWith('.hbc'));
   verifier('one Hermes bundle for Android', bundles.length === 1, `${bundles.length} found`);
-  const taille = bundles.length ? fs.statSync(bundles[0]).size : 0;
-  verifier('the bundle is not empty', taille > 100_000, `${taille} bytes`);
+  const contenu = bundles.length ? fs.readFileSync(bundles[0]) : Buffer.alloc(0);
+  verifier('the bundle is not empty', contenu.length > 100_000, `${contenu.length} bytes`);
+  verifier(`the bundle points at ${hote}`, contenu.includes(`https://${hote}`));
+  verifier(`the bundle holds nothing of ${autreHote}`, !contenu.includes(autreHote));
   verifier('the logo is packaged', fs.existsSync(path.join(dossier, 'assets')));
 }
 
-function verifierNatif(dossier) {
+function verifierNatif(dossier, hote, version, versionCode) {
   const principal = path.join(dossier, 'android/app/src/main');
   const manifeste = lire(path.join(principal, 'AndroidManifest.xml'));
   const res = path.join(principal, 'res');
@@ -129,6 +134,11 @@ function verifierNatif(dossier) {
       couleur(couleurs, nom)
     );
   }
+  verifier(
+    'colour colorPrimary is the accent colour',
+    couleur(couleurs, 'colorPrimary')?.toUpperCase() === accent,
+    couleur(couleurs, 'colorPrimary')
+  );
   const styles = valeurs('styles.xml');
   for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
     const corps = style(styles, theme);
@@ -165,6 +175,49 @@ function verifierNatif(dossier) {
     )
   );
 
+  const gradle = lire(path.join(dossier, 'android/app/build.gradle'));
+  const typeRelease =
+    /buildTypes \{[\s\S]*?\n\s*release \{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+  verifier(
+    'release builds are signed with the release key, not the debug one',
+    /signingConfig signingConfigs\.release/.test(typeRelease) &&
+      !/signingConfigs\.debug/.test(typeRelease)
+  );
+  verifier(
+    'the release key comes from the environment or ~/.gradle, never the repository',
+    VARIABLES_SIGNATURE.every((nom) => gradle.includes(`'${nom}'`)) &&
+      gradle.includes('[(it): System.getenv(it) ?: findProperty(it)]') &&
+      gradle.includes('storeFile file(orvelleSignature.ORVELLE_UPLOAD_STORE_FILE)') &&
+      // The only password written in the file is the public debug keystore's.
+      [...gradle.matchAll(/(store|key)Password ['"]([^'"]*)['"]/g)].every((m) => m[2] === 'android')
+  );
+  verifier(
+    'a release build without the key stops, naming what is missing',
+    /throw new GradleException\(\s*"A release build is signed with your upload key: set \$\{manquantes/.test(
+      gradle
+    )
+  );
+  verifier(
+    'a release build re-checks the build settings for a release',
+    /environment\(\)\.put\("ORVELLE_RELEASE", "1"\)/.test(gradle)
+  );
+  verifier(
+    `versionCode ${versionCode} and versionName ${version} come from the build settings`,
+    new RegExp(
+      `versionCode ${versionCode}\\n\\s*versionName "${version.replace(/\./g, '\\.')}"`
+    ).test(gradle)
+  );
+  const proprietes = lire(path.join(dossier, 'android/gradle.properties'));
+  verifier(
+    'R8 and resource shrinking are on in release builds',
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(proprietes) &&
+      /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(proprietes)
+  );
+  verifier(
+    'no JitPack repository left from the template',
+    !lire(path.join(dossier, 'android/build.gradle')).includes('jitpack')
+  );
+
   const liens = JSON.parse(
     execFileSync(
       'npx',
@@ -178,8 +231,13 @@ function verifierNatif(dossier) {
   verifier('autolinking links the web view module', classes.includes(MODULE_VUE_WEB));
 }
 
-const [quoi, dossier] = process.argv.slice(2);
-if (quoi === 'bundle') verifierBundle(dossier);
-else if (quoi === 'natif') verifierNatif(dossier);
-else throw new Error('usage: verifier-android.js bundle|natif DIR');
+const [quoi, dossier, ...reglages] = process.argv.slice(2);
+if (quoi === 'bundle' && reglages.length === 2) verifierBundle(dossier, ...reglages);
+else if (quoi === 'natif' && reglages.length === 3) verifierNatif(dossier, ...reglages);
+else {
+  console.error(
+    'usage: verifier-android.js bundle DIR HOST OTHER_HOST | natif DIR HOST VERSION VERSION_CODE'
+  );
+  process.exit(2);
+}
 process.exitCode = echecs ? 1 : 0;

@@ -1,27 +1,45 @@
-import { estNomDHoteValide, HOTE_SITE_PAR_DEFAUT } from './hoteSite';
+import { HOTE_SITE_PAR_DEFAUT, refusDuHote } from './hoteSite';
 
 test.each([
-  ['orvelle.example', true],
-  ['Orvelle.Social', true],
-  ['a-b.c0.example', true],
-  ['localhost', true],
-  ['', false],
-  ['https://orvelle.example', false],
-  ['orvelle.example/app', false],
-  ['orvelle.example:443', false],
-  ['-orvelle.example', false],
-  ['orvelle-.example', false],
-  ['orvelle..example', false],
-  ['orvelle.example.', false],
-  ['orvélle.example', false],
-  ['pas un hôte', false],
-  [`${'a'.repeat(64)}.example`, false],
-  [Array(64).fill('abc').join('.'), false],
-])('%s is a valid host name: %s', (hote, valide) => {
-  expect(estNomDHoteValide(hote)).toBe(valide);
+  'orvelle.example',
+  'orvelle.social',
+  'a-b.c0.example',
+  'xn--orvell-gva.fr',
+  `${'a'.repeat(63)}.example`,
+])('%s is a usable site host', (hote) => {
+  expect(refusDuHote(hote)).toBeUndefined();
 });
 
-test('the default host is a reserved example domain', () => {
+test.each([
+  ['', 'empty'],
+  ['   ', 'empty'],
+  // IP addresses, in any spelling the engine would read as one, and names that end in a number.
+  ['127.0.0.1', 'last label must start with a letter'],
+  ['0x7f.1', 'reads it as "127.0.0.1"'],
+  ['999.999.999.999', 'not a host name'],
+  ['x.123', 'not a host name'],
+  ['1', 'reads it as "0.0.0.1"'],
+  ['[::1]', 'an IP address'],
+  // Names no public site has: the origin checks would never match them.
+  ['localhost', 'at least two labels'],
+  ['Orvelle.Social', 'lower case'],
+  ['https://orvelle.social', 'more than a host'],
+  ['orvelle.social/app', 'more than a host'],
+  ['orvelle.social:443', 'more than a host'],
+  ['moi@orvelle.social', 'more than a host'],
+  ['orvélle.fr', 'xn-- form, here "xn--orvlle-dva.fr"'],
+  ['pas un hôte', 'not a host name'],
+  ['-orvelle.example', '"-orvelle" is not a DNS label'],
+  ['orvelle_.example', '"orvelle_" is not a DNS label'],
+  ['orvelle..example', '"" is not a DNS label'],
+  ['orvelle.example.', '"" is not a DNS label'],
+  [`${'a'.repeat(64)}.example`, 'is not a DNS label'],
+  [Array(64).fill('abc').join('.'), 'longer than 253'],
+])('%j is refused: %s', (hote, raison) => {
+  expect(refusDuHote(hote)).toContain(raison);
+});
+
+test('the default host is a reserved example domain, and usable', () => {
   expect(HOTE_SITE_PAR_DEFAUT).toMatch(/\.example$/);
-  expect(estNomDHoteValide(HOTE_SITE_PAR_DEFAUT)).toBe(true);
+  expect(refusDuHote(HOTE_SITE_PAR_DEFAUT)).toBeUndefined();
 });

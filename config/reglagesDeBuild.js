@@ -1,0 +1,76 @@
+// @ts-check
+// The build settings: read from the environment (or a .env.local file, which Expo loads into it)
+// each time app.config.ts is evaluated, checked, and turned into one message when they are wrong.
+const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE, refusDuHote } = require('../src/hoteSite');
+
+const VARIABLE_VERSION = 'ORVELLE_VERSION';
+const VARIABLE_CODE_VERSION = 'ORVELLE_VERSION_CODE';
+/** "1" for a release build: set by the release build's own check and by EAS's release profiles. */
+const VARIABLE_RELEASE = 'ORVELLE_RELEASE';
+
+// Google Play takes version codes up to this value.
+const CODE_VERSION_MAXIMAL = 2100000000;
+
+/** A setting that cannot be used: its message says which, why, and what is expected. */
+class ReglageRefuse extends Error {}
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ hoteSite: string, version: string, versionCode: number, avertissements: string[] }}
+ */
+function lireReglagesDeBuild(env) {
+  const avertissements = [];
+  const release = env[VARIABLE_RELEASE] === '1';
+
+  const valeurHote = env[VARIABLE_HOTE_SITE] ?? '';
+  let hoteSite = valeurHote;
+  if (valeurHote === '') {
+    if (release) {
+      throw new ReglageRefuse(
+        `${VARIABLE_HOTE_SITE} is not set, and a release build must point at the real site.\n` +
+          `Set it to the site's host name, e.g. ${VARIABLE_HOTE_SITE}=orvelle.social.`
+      );
+    }
+    hoteSite = HOTE_SITE_PAR_DEFAUT;
+    avertissements.push(
+      `${VARIABLE_HOTE_SITE} is not set: this build points at ${HOTE_SITE_PAR_DEFAUT}, a reserved ` +
+        'name that reaches no site. Fine for development and tests; set it for a build you ship.'
+    );
+  } else {
+    const raison = refusDuHote(valeurHote);
+    if (raison !== undefined) {
+      throw new ReglageRefuse(
+        `${VARIABLE_HOTE_SITE}=${JSON.stringify(valeurHote)} is not a usable site host: ${raison}.\n` +
+          `Give the site's host name alone, e.g. ${VARIABLE_HOTE_SITE}=orvelle.social: no scheme, ` +
+          'port or path; an international name in its xn-- form.'
+      );
+    }
+  }
+
+  const version = env[VARIABLE_VERSION] || '1.0.0';
+  if (!/^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})$/.test(version)) {
+    throw new ReglageRefuse(
+      `${VARIABLE_VERSION}=${JSON.stringify(version)} is not a version: give three numbers, ` +
+        `e.g. ${VARIABLE_VERSION}=1.2.0.`
+    );
+  }
+
+  const texteCode = env[VARIABLE_CODE_VERSION] || '1';
+  const versionCode = Number(texteCode);
+  if (!/^[1-9]\d*$/.test(texteCode) || versionCode > CODE_VERSION_MAXIMAL) {
+    throw new ReglageRefuse(
+      `${VARIABLE_CODE_VERSION}=${JSON.stringify(texteCode)} is not a version code: give a whole ` +
+        `number from 1 to ${CODE_VERSION_MAXIMAL}, higher than the last release's.`
+    );
+  }
+
+  return { hoteSite, version, versionCode, avertissements };
+}
+
+module.exports = {
+  lireReglagesDeBuild,
+  ReglageRefuse,
+  VARIABLE_CODE_VERSION,
+  VARIABLE_RELEASE,
+  VARIABLE_VERSION,
+};
