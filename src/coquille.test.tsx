@@ -258,6 +258,12 @@ describe('the on-screen keyboard', () => {
     await clavier('keyboardDidShow', 252);
     expect(basDuCadre()).toBe(300);
 
+    // The keyboard grows while it stays open (a suggestion strip, the emoji panel), then shrinks.
+    await clavier('keyboardDidShow', 340);
+    expect(basDuCadre()).toBe(388);
+    await clavier('keyboardDidShow', 200);
+    expect(basDuCadre()).toBe(248);
+
     await clavier('keyboardDidHide');
     expect(basDuCadre()).toBe(48);
     expect(fakeEngine.renders).toBe(1);
