@@ -48,6 +48,8 @@ const config: ExpoConfig = {
     softwareKeyboardLayoutMode: 'resize',
     // Every back gesture reaches the app, which walks the page history first.
     predictiveBackGestureEnabled: false,
+    // The web view's cookies and storage hold the user's session: they stay on this phone.
+    allowBackup: false,
     // Camera and microphone for the site's pages (audio settings are needed by WebRTC).
     permissions: [
       'android.permission.INTERNET',
@@ -78,6 +80,7 @@ const config: ExpoConfig = {
     './plugins/withMaterielFacultatif',
     './plugins/withSombreDesLeLancement',
     './plugins/withGaucheADroite',
+    './plugins/withSansTransfertDeDonnees',
     './plugins/withSignatureRelease',
     './plugins/withSansResteDuModele',
   ],

@@ -103,6 +103,35 @@ function verifierNatif(dossier, hote, version, versionCode) {
     !/usesCleartextTraffic="true"/.test(manifeste)
   );
 
+  const application = balises(manifeste, 'application')[0] ?? '';
+  verifier(
+    'no Android backup of the app data',
+    attribut(application, 'android:allowBackup') === 'false'
+  );
+  const regles = attribut(application, 'android:dataExtractionRules');
+  const fichierRegles = regles && path.join(res, `${regles.replace('@xml/', 'xml/')}.xml`);
+  const extraction = fichierRegles && fs.existsSync(fichierRegles) ? lire(fichierRegles) : '';
+  const exclus = (section) =>
+    balises(
+      new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? '',
+      'exclude'
+    )
+      .map((b) => attribut(b, 'domain'))
+      .sort();
+  verifier(
+    'no cloud backup or device transfer of any data (Android 12+)',
+    ['cloud-backup', 'device-transfer'].every((section) =>
+      ['database', 'device_root', 'external', 'file', 'root', 'sharedpref'].every((domaine) =>
+        exclus(section).includes(domaine)
+      )
+    ) && balises(extraction, 'include').length === 0,
+    `${regles}: ${exclus('cloud-backup')} / ${exclus('device-transfer')}`
+  );
+  verifier(
+    'no expo-updates settings left from the template',
+    !manifeste.includes('expo.modules.updates.')
+  );
+
   const activite =
     balises(manifeste, 'activity').find((b) => attribut(b, 'android:name') === '.MainActivity') ??
     '';
