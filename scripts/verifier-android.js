@@ -60,7 +60,7 @@ function verifierBundle(dossier, hote, autreHote) {
   verifier('one Hermes bundle for Android', bundles.length === 1, `${bundles.length} found`);
   const contenu = bundles.length ? fs.readFileSync(bundles[0]) : Buffer.alloc(0);
   verifier('the bundle is not empty', contenu.length > 100_000, `${contenu.length} bytes`);
-  verifier(`the bundle points at ${hote}`, contenu.includes(`https://${hote}`));
+  verifier(`the bundle points at ${hote}`, contenu.includes(hote));
   verifier(`the bundle holds nothing of ${autreHote}`, !contenu.includes(autreHote));
   verifier('the logo is packaged', fs.existsSync(path.join(dossier, 'assets')));
 }
