@@ -17,15 +17,17 @@ internal class HeldPermissionRequests {
   }
 
   /**
-   * Grants exactly [resources], or denies when the list is empty. The engine itself denies a grant
-   * that leaves out any requested resource, so nothing is filtered here.
+   * Grants the listed [resources] that the page asked for, or denies when none of them is. A
+   * resource the page did not ask for is never granted. (The engine itself then denies a grant that
+   * leaves out any requested resource.)
    */
   fun answer(id: Int, resources: List<String>) {
     val request = held.remove(id) ?: return
-    if (resources.isEmpty()) {
+    val granted = request.resources.orEmpty().filter { it in resources }
+    if (granted.isEmpty()) {
       request.deny()
     } else {
-      request.grant(resources.toTypedArray())
+      request.grant(granted.toTypedArray())
     }
   }
 
