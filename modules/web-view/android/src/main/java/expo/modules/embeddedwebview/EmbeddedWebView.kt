@@ -5,6 +5,7 @@ import android.content.Context
 import android.net.Uri
 import android.view.View
 import android.view.ViewGroup
+import android.webkit.CookieManager
 import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
@@ -55,7 +56,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // One counter for navigation and permission ids: an id names one request of this view only.
   private var lastId = 0
 
-  private val pendingNavigation = PendingMainFrameNavigation()
+  private val navigations = NavigationDecisions(
+    nextId = ::nextId,
+    report = { this@EmbeddedWebView.onNavigationRequested(it) },
+    load = { url -> webView?.loadUrl(url) }
+  )
   private val permissions = HeldPermissionRequests()
   private val fullScreen = FullScreenHost { appContext.currentActivity }
   private var fileChooser: FileChooserLauncher? = null
@@ -78,8 +83,9 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val settings = settings ?: WebViewSettingsRecord()
 
     val webView = ScrollLockWebView(context)
-    // Settings first, user agent included, so the very first request already carries them.
-    applyWebViewSettings(webView, settings)
+    // The WebSettings, user agent included, come last, just before the first load (startWebView).
+    applyCookieSettings(CookieManager::getInstance, webView, settings)
+    applyViewSettings(webView, settings)
     submitsNavigations = settings.useShouldOverrideUrlLoading == true
     pausesInBackground = settings.allowsBackgroundMediaPlayback == false
 
@@ -104,8 +110,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     if (pausesInBackground) observeActivityLifecycle()
 
     onCreated(emptyMap())
-    // Plain loadUrl, no extra headers: the start request carries nothing but its address.
-    startUri?.let { webView.loadUrl(it) }
+    startWebView(webView, settings, startUri, EngineFacts.of(webView))
   }
 
   // region View functions (Queues.MAIN)
@@ -121,18 +126,15 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   }
 
   /**
-   * Re-issues the pending main-frame navigation if [allow] is true and [id] is still that entry.
-   * A deny, an unknown, sub-frame or stale id re-issues nothing: the navigation stays cancelled.
-   * The re-issued load is a plain loadUrl, so its own redirects come back for decision as usual.
+   * Re-issues the pending main-frame navigation if [allow] is true and [id] is still that entry
+   * (see [NavigationDecisions.answer]). A deny, an unknown, sub-frame or stale id re-issues nothing.
    */
   fun answerNavigation(id: Int, allow: Boolean) {
-    val webView = webView ?: return
-    // Spent either way: once answered, nothing of this navigation is kept.
-    val url = pendingNavigation.take(id) ?: return
-    if (allow) webView.loadUrl(url)
+    if (webView == null) return
+    navigations.answer(id, allow)
   }
 
-  /** Grants exactly [resources], or denies when empty; an unknown or settled id is ignored. */
+  /** Grants the listed [resources] the page asked for, or denies; an unknown or settled id is ignored. */
   fun answerPermission(id: Int, resources: List<String>) {
     if (webView == null) return
     permissions.answer(id, resources)
@@ -193,7 +195,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     permissions.denyAll()
     fileChooser?.cancel(this)
     fullScreen.leave()
-    pendingNavigation.clear()
+    navigations.clear()
 
     webView.stopLoading()
     removeView(webView)
@@ -207,8 +209,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val clientHost = object : EmbeddedWebViewClient.Host {
     override fun onPageStarted(url: String?) {
       if (isDestroyed) return
-      // A main-frame load has begun: an allow for an earlier submission would now replace it.
-      pendingNavigation.clear()
+      navigations.onMainFrameLoadStarted()
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
@@ -226,9 +227,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       if (!submitsNavigations) return false
       if (isDestroyed) return true
       // Cancel now, ask later: the engine cannot wait for JavaScript, so an allow re-issues it.
-      val id = nextId()
-      if (isForMainFrame) pendingNavigation.replace(id, url)
-      this@EmbeddedWebView.onNavigationRequested(NavigationEvent(id, url, isForMainFrame))
+      navigations.submit(url, isForMainFrame)
       return true
     }
   }

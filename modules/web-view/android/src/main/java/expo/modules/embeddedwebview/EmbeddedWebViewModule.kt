@@ -18,7 +18,11 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * So every WebView call made by this module is on the main thread.
  */
 class EmbeddedWebViewModule : Module() {
-  private val fileChooser = FileChooserLauncher { appContext.currentActivity }
+  private val fileChooser = FileChooserLauncher(startForResult = { intent, requestCode ->
+    val activity = appContext.currentActivity
+    activity?.startActivityForResult(intent, requestCode)
+    activity != null
+  })
 
   override fun definition() = ModuleDefinition {
     Name("EmbeddedWebView")

@@ -1,6 +1,5 @@
 package expo.modules.embeddedwebview
 
-import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
@@ -24,7 +23,15 @@ import android.webkit.WebChromeClient.FileChooserParams
  *
  * Main thread only: the engine calls onShowFileChooser there and results are delivered there.
  */
-internal class FileChooserLauncher(private val currentActivity: () -> Activity?) {
+internal class FileChooserLauncher(
+  /**
+   * Starts [intent] for a result with [requestCode] from the current activity; false when there is
+   * none. Throws ActivityNotFoundException when no app can handle it.
+   */
+  private val startForResult: (intent: Intent, requestCode: Int) -> Boolean,
+  /** The picked files in a picker's result, null when it was cancelled. */
+  private val parseResult: (resultCode: Int, data: Intent?) -> Array<Uri>? = FileChooserParams::parseResult
+) {
   private var pending: ValueCallback<Array<Uri>>? = null
   private var owner: Any? = null
 
@@ -37,27 +44,23 @@ internal class FileChooserLauncher(private val currentActivity: () -> Activity?)
       callback.onReceiveValue(null)
       return true
     }
-    val activity = currentActivity()
-    if (activity == null) {
-      callback.onReceiveValue(null)
-      return true
-    }
     pending = callback
     this.owner = owner
-    try {
+    val started = try {
       // createIntent() is a plain ACTION_GET_CONTENT picker (Chromium's FileChooserParamsAdapter),
       // never a camera capture, which would throw while CAMERA is declared but not granted.
-      activity.startActivityForResult(params.createIntent(), REQUEST_CODE)
+      startForResult(params.createIntent(), REQUEST_CODE)
     } catch (e: ActivityNotFoundException) {
-      finish(null)
+      false
     }
+    if (!started) finish(null)
     return true
   }
 
   fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {
-    if (requestCode != REQUEST_CODE) return
+    if (requestCode != REQUEST_CODE || pending == null) return
     // null on cancel; the Uris are whatever the picker returned.
-    finish(FileChooserParams.parseResult(resultCode, data))
+    finish(parseResult(resultCode, data))
   }
 
   /** The view went away with its picker open: the page gets a cancel, and a late result is dropped. */
