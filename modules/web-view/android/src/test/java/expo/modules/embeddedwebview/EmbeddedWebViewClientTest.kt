@@ -1,0 +1,83 @@
+package expo.modules.embeddedwebview
+
+import android.net.Uri
+import android.webkit.WebResourceError
+import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
+import org.junit.jupiter.api.Assertions.assertEquals
+import org.junit.jupiter.api.Test
+
+class EmbeddedWebViewClientTest {
+  private class Request(private val url: String, private val isMainFrame: Boolean) : WebResourceRequest {
+    override fun getUrl(): Uri = Uri.parse(url)
+
+    override fun isForMainFrame() = isMainFrame
+
+    override fun isRedirect() = false
+
+    override fun hasGesture() = false
+
+    override fun getMethod() = "GET"
+
+    override fun getRequestHeaders() = emptyMap<String, String>()
+  }
+
+  private class Error(private val code: Int, private val text: String) : WebResourceError() {
+    override fun getErrorCode() = code
+
+    override fun getDescription(): CharSequence = text
+  }
+
+  /** What the view is told, as text. */
+  private val told = mutableListOf<Any>()
+  private val client = EmbeddedWebViewClient(object : EmbeddedWebViewClient.Host {
+    override fun onPageStarted(url: String?) {
+      told += "started $url"
+    }
+
+    override fun onPageFinished(url: String?) {
+      told += "finished $url"
+    }
+
+    override fun onReceivedError(event: LoadErrorEvent) {
+      told += event
+    }
+
+    override fun shouldCancelNavigation(url: String?, isForMainFrame: Boolean): Boolean {
+      told += "navigation $url main=$isForMainFrame"
+      return isForMainFrame
+    }
+  })
+
+  @Test
+  fun `a load error carries the main-frame flag as the engine gave it (true, false or absent)`() {
+    client.onReceivedError(null, Request("https://orvelle.example/", isMainFrame = true), Error(-2, "net::ERR_NAME_NOT_RESOLVED"))
+    client.onReceivedError(null, Request("https://cdn.example/a.js", isMainFrame = false), Error(-6, "net::ERR_CONNECTION_REFUSED"))
+    client.onReceivedError(null, null, null)
+    assertEquals(
+      listOf(
+        LoadErrorEvent("https://orvelle.example/", true, "net::ERR_NAME_NOT_RESOLVED", -2),
+        LoadErrorEvent("https://cdn.example/a.js", false, "net::ERR_CONNECTION_REFUSED", -6),
+        LoadErrorEvent(null, null, null, null)
+      ),
+      told
+    )
+  }
+
+  @Test
+  fun `an HTTP error status is a page like any other, never a load error`() {
+    for (status in listOf(404, 500, 503)) {
+      val response = WebResourceResponse("text/html", "utf-8", status, "Error", emptyMap(), null)
+      client.onReceivedHttpError(null, Request("https://orvelle.example/missing", isMainFrame = true), response)
+    }
+    assertEquals(emptyList<Any>(), told)
+  }
+
+  @Test
+  fun `a navigation is put to the view with its address and frame, and the view's answer returned`() {
+    val main = client.shouldOverrideUrlLoading(null, Request("https://a.example/", isMainFrame = true))
+    val frame = client.shouldOverrideUrlLoading(null, Request("https://frame.example/", isMainFrame = false))
+    assertEquals(listOf(true, false), listOf(main, frame))
+    assertEquals(listOf("navigation https://a.example/ main=true", "navigation https://frame.example/ main=false"), told)
+  }
+}
