@@ -1,0 +1,318 @@
+#!/usr/bin/env bash
+# npm run check:android: compiles the Android half of the app against the real framework and React
+# Native's library, checks the calls above minSdk, and runs the web view module's JVM tests. No
+# Gradle (Google's Maven repository, hence androidx and the Android Gradle Plugin, is out of reach):
+# Maven fetches the jars, the Kotlin compiler runs as a plain JVM program. See README.md here.
+#
+# Prints one line per step, then "N passed, N failed" (the steps and the JVM tests); writes the two
+# numbers as JSON to $ORVELLE_CHECK_RESULT when that is set. Exits 1 on any failure.
+set -uo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+cache="${ORVELLE_ANDROID_CHECK_CACHE:-${XDG_CACHE_HOME:-$HOME/.cache}/orvelle/android-check}"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+passed=0
+failed=0
+declare -A broken=() # steps that failed, so that what needs them is skipped
+
+finish() {
+  echo "$passed passed, $failed failed"
+  if [ -n "${ORVELLE_CHECK_RESULT:-}" ]; then
+    printf '{"passed":%d,"failed":%d}\n' "$passed" "$failed" >"$ORVELLE_CHECK_RESULT"
+  fi
+  [ "$failed" -eq 0 ]
+  exit
+}
+ok() {
+  echo "ok   $*"
+  passed=$((passed + 1))
+}
+fail() {
+  echo "FAIL $*"
+  failed=$((failed + 1))
+}
+# Setup that everything needs: on failure, nothing else can run.
+fatal() {
+  fail "$@"
+  finish
+}
+# skip KEY LABEL NEEDED...: true (and says so) when a step this one needs has failed or was skipped.
+skip() {
+  local key=$1 label=$2 need
+  shift 2
+  for need in "$@"; do
+    if [ -n "${broken[$need]:-}" ]; then
+      echo "skip $label (needs: $need)"
+      broken[$key]=1
+      return 0
+    fi
+  done
+  return 1
+}
+# Compiler output, shortened to its errors (each names its file and line) and their source lines.
+errors() {
+  grep -E -A2 '(^|: )error:|^error:' "$1" | grep -v '^--$' | head -n 60 | sed 's/^/     /'
+}
+hash_of() { sha256sum | cut -c1-16; }
+files_hash() { find "$@" -type f \( -name '*.kt' -o -name '*.java' \) -print0 | sort -z | xargs -0 sha256sum | hash_of; }
+
+# region Tools
+
+missing=()
+command -v java >/dev/null && command -v javac >/dev/null || missing+=("Java 17 (a JDK: java and javac)")
+command -v mvn >/dev/null || missing+=("Maven")
+command -v node >/dev/null || missing+=("Node.js")
+command -v git >/dev/null || missing+=("git")
+if [ ${#missing[@]} -gt 0 ]; then
+  for tool in "${missing[@]}"; do echo "     missing: $tool"; done
+  fatal "tools: install ${missing[*]} and run again"
+fi
+java_major=$(java -XshowSettings:properties -version 2>&1 | sed -n 's/^ *java.specification.version = //p')
+if [ "${java_major%%.*}" -lt 17 ] 2>/dev/null; then
+  fatal "tools: Java $java_major found, Java 17 or later needed"
+fi
+# shellcheck source=../../scripts/node22.sh
+(cd "$root" && . scripts/node22.sh >/dev/null 2>&1 && node -e 'process.exit(+process.versions.node.split(".")[0] >= 22 ? 0 : 1)') ||
+  fatal "tools: Node.js 22 is needed for the prebuild and none could be set up (scripts/node22.sh)"
+[ -d "$root/node_modules/expo-modules-core/android" ] || fatal "tools: node_modules is not installed (run npm ci)"
+ok "tools: Java $java_major, $(mvn -v 2>/dev/null | head -n1 | sed 's/\x1b\[[0-9;]*m//g'), Node.js"
+
+# endregion
+
+# region Jars (Maven)
+
+# Each profile of the pom is one class path; resolved once per pom, then read from the cache.
+classpaths="$cache/classpath/$(hash_of <"$here/pom.xml")"
+resolve() {
+  local profile=$1 file="$classpaths/$1.txt"
+  if [ -s "$file" ] && tr ':' '\n' <"$file" | while read -r jar; do [ -f "$jar" ] || exit 1; done; then
+    return 0
+  fi
+  mkdir -p "$classpaths"
+  mvn -q -B -f "$here/pom.xml" -P "$profile" dependency:build-classpath -Dmdep.outputFile="$file.partial" \
+    >"$work/mvn-$profile.log" 2>&1 && mv "$file.partial" "$file"
+}
+for profile in android compiler tests min-sdk; do
+  if ! resolve "$profile"; then
+    sed 's/\x1b\[[0-9;]*m//g' "$work/mvn-$profile.log" | grep -E 'ERROR' | head -n 5 | sed 's/^/     /'
+    fatal "jars: Maven could not resolve profile $profile of tools/android-check/pom.xml"
+  fi
+done
+jars() { tr ':' '\n' <"$classpaths/$1.txt" | grep -E "$2" | head -n1; }
+compiler_cp=$(cat "$classpaths/compiler.txt")
+junit=$(jars tests junit-platform-console-standalone)
+asm=$(jars min-sdk '/asm-')
+api24=$(jars min-sdk android-all)
+api37_maven=$(jars android android-all)
+react_aar=$(jars android react-android)
+
+# android-all 16 and 17 are Java 21 class files; Java 17's javac and JVM read them once marked 61.
+api37="$cache/$(basename "$api37_maven" .jar)-java17.jar"
+if [ ! -f "$api37" ]; then
+  mkdir -p "$cache"
+  java "$here/jvm/ClassVersionDown.java" "$api37_maven" "$api37" >"$work/down.log" 2>&1 ||
+    { cat "$work/down.log"; fatal "jars: could not make a Java 17 copy of $(basename "$api37_maven")"; }
+fi
+
+# An AAR's code is its classes.jar.
+classes_of() {
+  local aar=$1 out
+  out="$cache/aar/$(basename "$aar" .aar).jar"
+  if [ ! -f "$out" ]; then
+    mkdir -p "$cache/aar"
+    unzip -p "$aar" classes.jar >"$out.partial" && mv "$out.partial" "$out"
+  fi
+  echo "$out"
+}
+android_cp="$api37"
+for jar in $(tr ':' '\n' <"$classpaths/android.txt" | grep -v android-all); do
+  case "$jar" in *.aar) jar=$(classes_of "$jar") ;; esac
+  android_cp="$android_cp:$jar"
+done
+react_jar=$(classes_of "$react_aar")
+splash_aar=$(find "$root/node_modules/expo-splash-screen/local-maven-repo" -name '*.aar' | head -n1)
+splash_jar=$(classes_of "$splash_aar")
+runtime_libs=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E 'kotlin-stdlib|kotlin-reflect|kotlinx-coroutines-core|annotations-' | tr '\n' ':')
+ok "jars: Maven Central (tools/android-check/pom.xml), react-android $(basename "$react_aar" | sed 's/react-android-//; s/-release.aar//'), android-all 17 and 7.0"
+
+# endregion
+
+# region Compiling
+
+# kotlinc OUT CLASSPATH LOG SOURCE... : Kotlin and Java sources, Kotlin first (it reads the Java),
+# then javac against its output. Extra kotlinc flags may come in $KOTLINC_FLAGS.
+kotlinc() {
+  local out=$1 cp=$2 log=$3 javas
+  shift 3
+  rm -rf "$out" && mkdir -p "$out"
+  # shellcheck disable=SC2086
+  java -Xmx3g -cp "$compiler_cp" org.jetbrains.kotlin.cli.jvm.K2JVMCompiler \
+    -no-stdlib -no-reflect -jvm-target 17 -nowarn ${KOTLINC_FLAGS:-} -classpath "$cp" -d "$out" "$@" >"$log" 2>&1 || return 1
+  javas=$(find "$@" -name '*.java' 2>/dev/null)
+  if [ -n "$javas" ]; then
+    # shellcheck disable=SC2086
+    javac -nowarn -encoding UTF-8 -source 17 -target 17 -cp "$out:$cp" -d "$out" $javas >>"$log" 2>&1 || return 1
+  fi
+}
+
+standins_src=("$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins")
+kotlin_version=$(basename "$(tr ':' '\n' <<<"$compiler_cp" | grep kotlin-compiler-embeddable)" .jar)
+
+# Stand-ins: compile-only, on no class path that runs.
+standins="$cache/stand-ins/$( (files_hash "${standins_src[@]}"; echo "$kotlin_version $android_cp") | hash_of)"
+if [ -d "$standins/classes" ]; then
+  ok "compile the compile-only stand-ins (cached)"
+elif kotlinc "$work/stand-ins" "$android_cp" "$work/stand-ins.log" "${standins_src[@]}"; then
+  rm -rf "$cache/stand-ins" && mkdir -p "$standins" && mv "$work/stand-ins" "$standins/classes"
+  ok "compile the compile-only stand-ins"
+else
+  errors "$work/stand-ins.log"
+  broken[stand-ins]=1
+  fail "compile the compile-only stand-ins"
+fi
+standins="$standins/classes"
+
+# expo-modules-core, from node_modules: src/main and src/withoutCompose, with the BuildConfig the
+# Android Gradle Plugin would generate. Cached by its sources, the compiler and what it compiles against.
+emc_src="$root/node_modules/expo-modules-core/android/src"
+emc_version=$(node -p "require('$root/node_modules/expo-modules-core/package.json').version")
+prebuild="$work/project"
+mkdir -p "$work/generated"
+emc_gen="$work/generated/expo-modules-core"
+if ! skip emc "compile expo-modules-core $emc_version" stand-ins; then
+  emc="$cache/expo-modules-core/$emc_version-$( (files_hash "$emc_src/main" "$emc_src/withoutCompose"; echo "$kotlin_version $android_cp $standins") | hash_of)"
+  if [ -d "$emc/classes" ]; then
+    ok "compile expo-modules-core $emc_version (cached)"
+  else
+    # The BuildConfig comes from expo-modules-core's build.gradle alone; the app's need a prebuild.
+    node "$here/generate-build-classes.js" --expo-modules-core "$root/node_modules" "$emc_gen" >"$work/generate.log" 2>&1 &&
+      kotlinc "$work/emc" "$android_cp:$standins" "$work/emc.log" "$emc_src/main/java" "$emc_src/withoutCompose" "$emc_gen"
+    if [ $? -eq 0 ]; then
+      # One compiled copy is kept: the one this checkout needs.
+      rm -rf "$cache/expo-modules-core" && mkdir -p "$emc" && mv "$work/emc" "$emc/classes"
+      ok "compile expo-modules-core $emc_version"
+    else
+      cat "$work/generate.log" 2>/dev/null | sed 's/^/     /'
+      errors "$work/emc.log"
+      broken[emc]=1
+      fail "compile expo-modules-core $emc_version"
+    fi
+  fi
+  emc="$emc/classes"
+fi
+
+module_src="$root/modules/web-view/android/src/main/java"
+module="$work/module"
+if ! skip module "compile modules/web-view/android" stand-ins emc; then
+  if KOTLINC_FLAGS="-module-name embedded-web-view" kotlinc "$module" "$android_cp:$standins:$emc" "$work/module.log" "$module_src"; then
+    ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l) Kotlin files)"
+  else
+    errors "$work/module.log"
+    broken[module]=1
+    fail "compile modules/web-view/android"
+  fi
+fi
+
+# The generated project: prebuild into a throw-away copy of the tracked files, as CI does.
+(
+  cd "$root" && mkdir -p "$prebuild" &&
+    git ls-files -z | xargs -0 cp --parents -t "$prebuild" &&
+    ln -s "$root/node_modules" "$prebuild/node_modules" &&
+    cd "$prebuild" && . scripts/node22.sh >/dev/null 2>&1 && npm run --silent prebuild
+) >"$work/prebuild.log" 2>&1
+if [ $? -eq 0 ] && [ -d "$prebuild/android/app/src/main/java" ]; then
+  ok "prebuild the native project into a throw-away copy"
+else
+  tail -n 15 "$work/prebuild.log" | sed 's/^/     /'
+  broken[prebuild]=1
+  fail "prebuild the native project into a throw-away copy"
+fi
+
+# Its Kotlin (MainApplication.kt, MainActivity.kt, as our config plugins leave them), with expo's own
+# Android sources (its fetch module aside: an Expo module of its own, whose zstd library Maven Central
+# lacks), the classes Gradle would generate, and expo-splash-screen's published classes.
+app="$work/app"
+app_gen="$work/generated/app"
+if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild; then
+  expo_src=$(find "$root/node_modules/expo/android/src/main/java" -name '*.kt' -not -path '*/fetch/*')
+  app_kt=$(cd "$prebuild/android/app/src/main/java" && find . -name '*.kt' -printf '%f ' )
+  # shellcheck disable=SC2086
+  if node "$here/generate-build-classes.js" --app "$root/node_modules" "$prebuild/android" "$app_gen" >"$work/generate.log" 2>&1 &&
+    kotlinc "$app" "$android_cp:$standins:$emc:$splash_jar" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
+    ok "compile the generated project's Kotlin ($app_kt+ expo's Android sources)"
+  else
+    cat "$work/generate.log" | sed 's/^/     /'
+    errors "$work/app.log"
+    broken[app]=1
+    fail "compile the generated project's Kotlin"
+  fi
+fi
+
+# endregion
+
+# region Class checks
+
+sources="$emc_src/main/java:$emc_src/withoutCompose:$root/node_modules/expo/android/src/main/java:$module_src:$prebuild/android/app/src/main/java"
+if ! skip stand-in-use "stand-ins: each declaration used" stand-ins emc module app; then
+  if java -cp "$asm" "$here/jvm/ClassChecks.java" stand-ins "$standins" "$emc:$module:$app:$react_jar:$splash_jar" \
+    "$android_cp" "$sources" >"$work/stand-ins-use.log" 2>&1; then
+    ok "stand-ins: each declaration is used by what was compiled ($(tail -n1 "$work/stand-ins-use.log" | sed 's/^ *//'))"
+  else
+    sed 's/^ *//; s/^/     /' "$work/stand-ins-use.log"
+    fail "stand-ins: each declaration is used by what was compiled (remove the unused ones)"
+  fi
+fi
+
+min_sdk_list="$here/above-min-sdk.txt"
+if ! skip min-sdk "minSdk 24" module app; then
+  app_package_dir=$(grep -oE "namespace +['\"][a-z0-9_.]+" "$prebuild/android/app/build.gradle" | grep -oE '[a-z0-9_.]+$' | tr . /)
+  if java -cp "$asm" "$here/jvm/ClassChecks.java" min-sdk "$min_sdk_list" "$api24" "$api37" \
+    "$emc:$standins:$react_jar:$splash_jar:$android_cp" "$module" "$app/$app_package_dir" >"$work/min-sdk.log" 2>&1; then
+    ok "minSdk 24: $(tail -n1 "$work/min-sdk.log" | sed 's/^ *//')"
+  else
+    sed 's/^ *//; s/^/     /' "$work/min-sdk.log"
+    fail "minSdk 24: every framework call above API 24 is guarded and listed in tools/android-check/above-min-sdk.txt"
+  fi
+fi
+
+# endregion
+
+# region JVM tests
+
+test_src="$root/modules/web-view/android/src/test/java"
+tests="$work/tests"
+if ! skip tests "compile the JVM tests" module; then
+  # The stand-ins are there to compile against, and absent when the tests run.
+  if KOTLINC_FLAGS="-module-name embedded-web-view -Xfriend-paths=$module" \
+    kotlinc "$tests" "$android_cp:$standins:$emc:$module:$junit" "$work/tests.log" "$test_src"; then
+    ok "compile the JVM tests"
+  else
+    errors "$work/tests.log"
+    broken[tests]=1
+    fail "compile the JVM tests"
+  fi
+fi
+if ! skip junit "JVM tests" tests; then
+  java -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
+    --class-path "$tests:$module:$emc:$api37:$runtime_libs" --scan-class-path "$tests" \
+    --reports-dir "$work/test-reports" >"$work/junit.log" 2>&1
+  junit_status=$?
+  # One line per test, from the launcher's XML report.
+  if counts=$(node "$here/test-report.js" "$work/test-reports"); then
+    read -r test_passed test_failed <<<"$(tail -n1 <<<"$counts")"
+    sed '$d' <<<"$counts"
+    passed=$((passed + test_passed))
+    failed=$((failed + test_failed))
+  fi
+  if [ "$junit_status" -ne 0 ] && [ "${test_failed:-0}" -eq 0 ]; then
+    sed 's/^/     /' "$work/junit.log" | head -n 40
+    fail "JVM tests: the launcher stopped (exit $junit_status)"
+  fi
+fi
+
+# endregion
+
+finish
