@@ -374,7 +374,7 @@ public final class ClassChecks {
         findings++;
       }
     }
-    System.out.println("  " + found.size() + " use(s) above API 24, all listed with their guard" + (findings == 0 ? "" : ": no"));
+    System.out.println("  " + found.size() + " use(s) above API 24, " + (findings == 0 ? "each listed with its guard" : findings + " finding(s)"));
     return findings;
   }
 
