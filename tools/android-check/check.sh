@@ -57,7 +57,13 @@ errors() {
   grep -E -A2 '(^|: )error:|^error:' "$1" | grep -v '^--$' | head -n 60 | sed 's/^/     /'
 }
 hash_of() { sha256sum | cut -c1-16; }
-files_hash() { find "$@" -type f \( -name '*.kt' -o -name '*.java' \) -print0 | sort -z | xargs -0 sha256sum | hash_of; }
+# The sources' contents and their paths inside each root, wherever the checkout is.
+files_hash() {
+  local dir
+  for dir in "$@"; do
+    (cd "$dir" && find . -type f \( -name '*.kt' -o -name '*.java' \) -print0 | sort -z | xargs -0 sha256sum)
+  done | hash_of
+}
 
 # region Tools
 
