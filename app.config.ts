@@ -20,7 +20,7 @@ function reglagesOuArret(): { hoteSite: string; version: string; versionCode: nu
     return reglages;
   } catch (erreur) {
     if (!(erreur instanceof ReglageRefuse)) throw erreur;
-    console.error((erreur as Error).message);
+    process.stderr.write(`${(erreur as Error).message}\n`);
     process.exit(1);
   }
 }
@@ -38,6 +38,8 @@ const config: ExpoConfig = {
   primaryColor: accent,
   icon: './assets/icone.png',
   platforms: ['android'],
+  // Read back by the release build's check (plugins/withSignatureRelease.js).
+  extra: { hoteSite },
   android: {
     package: PAQUET_ANDROID,
     versionCode,

@@ -2,8 +2,8 @@
 // key. The keystore's path, alias and passwords come from the environment or from
 // ~/.gradle/gradle.properties, never from the repository. A release build also stops before it
 // starts when a value is missing, or when the build settings (the site host above all) are not
-// fit for a release: app.config.ts is evaluated with ORVELLE_RELEASE=1, exactly as the release
-// bundle will read the environment and .env files.
+// fit for a release or not those android/ was generated with: app.config.ts is evaluated with
+// ORVELLE_RELEASE=1, exactly as the release bundle will read the environment and .env files.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const VARIABLES = [
@@ -31,7 +31,14 @@ const CONFIGURATION_RELEASE = `
             }
         }`;
 
-const VERIFICATIONS = `
+/**
+ * Runs when a release task is about to run. The settings prebuild wrote into android/ (the App
+ * Link's host, the version and version code) are compared with those the release bundle will be
+ * built with, as Gradle's environment gives them: a mismatch would ship an app whose parts
+ * disagree.
+ */
+function verifications({ hoteSite, version, versionCode }) {
+  return `
 ${MARQUE}
 gradle.taskGraph.whenReady { graph ->
     if (!graph.allTasks.any { it.project == project && it.name.contains('Release') }) return
@@ -46,17 +53,28 @@ gradle.taskGraph.whenReady { graph ->
     }
     def expoCli = ["node", "--print", "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]
         .execute(null, rootDir).text.trim()
-    def verification = new ProcessBuilder("node", expoCli, "config", "--type", "public")
+    def erreurs = File.createTempFile("orvelle-config", ".log")
+    erreurs.deleteOnExit()
+    def verification = new ProcessBuilder("node", expoCli, "config", "--type", "public", "--json")
         .directory(new File(projectRoot))
-        .redirectErrorStream(true)
+        .redirectError(erreurs)
     verification.environment().put("ORVELLE_RELEASE", "1")
     def processus = verification.start()
     def sortie = processus.inputStream.text
     if (processus.waitFor() != 0) {
-        throw new GradleException("The build settings are not fit for a release:\\n" + sortie.trim())
+        throw new GradleException("The build settings are not fit for a release:\\n" + erreurs.text.trim())
+    }
+    def lus = new groovy.json.JsonSlurper().parseText(sortie)
+    def maintenant = [hote: lus.extra?.hoteSite, version: lus.version, versionCode: lus.android?.versionCode]
+    def auPrebuild = [hote: '${hoteSite}', version: '${version}', versionCode: ${versionCode}]
+    if (maintenant != auPrebuild) {
+        throw new GradleException(
+            "The build settings are not those android/ was generated with (\${auPrebuild} then, " +
+            "\${maintenant} now): run npm run prebuild with this build's settings.")
     }
 }
 `;
+}
 
 /** Each edit must find the template as expected: a silent miss would ship debug-signed builds. */
 function remplacer(source, motif, remplacement, quoi) {
@@ -66,7 +84,7 @@ function remplacer(source, motif, remplacement, quoi) {
   return source.replace(motif, remplacement);
 }
 
-function signerLesReleases(source) {
+function signerLesReleases(source, reglages) {
   if (source.includes(MARQUE)) return source;
   source = remplacer(
     source,
@@ -81,7 +99,7 @@ function signerLesReleases(source) {
     'the debug signing config'
   );
   source = remplacer(source, /^android \{/m, `${VALEURS}android {`, 'the android block');
-  return source + VERIFICATIONS;
+  return source + verifications(reglages);
 }
 
 module.exports = function withSignatureRelease(config) {
@@ -89,7 +107,11 @@ module.exports = function withSignatureRelease(config) {
     if (config.modResults.language !== 'groovy') {
       throw new Error('withSignatureRelease expects a Groovy app/build.gradle');
     }
-    config.modResults.contents = signerLesReleases(config.modResults.contents);
+    config.modResults.contents = signerLesReleases(config.modResults.contents, {
+      hoteSite: config.extra?.hoteSite,
+      version: config.version,
+      versionCode: config.android?.versionCode,
+    });
     return config;
   });
 };

@@ -37,8 +37,10 @@ vide() ( # in a subshell: its cd stays there
   cd package
   # The template's own pins lag behind the SDK's releases: take exactly the versions the app has.
   npm install --no-audit --no-fund "expo@$expo_version" "react@$react_version" "react-native@$rn_version"
-  # Same build settings as ours: Metro config and the tree-shaking switches.
+  # Same build settings as ours: Metro config (with the site-host helper it reads) and the
+  # tree-shaking switches.
   cp "$racine/metro.config.js" "$racine/.env" .
+  mkdir -p src && cp "$racine/src/hoteSite.js" src/
   npx expo export --platform android --output-dir "$travail/vide"
 )
 

@@ -227,8 +227,11 @@ function verifierNatif(dossier, hote, version, versionCode) {
     )
   );
   verifier(
-    'a release build re-checks the build settings for a release',
-    /environment\(\)\.put\("ORVELLE_RELEASE", "1"\)/.test(gradle)
+    'a release build re-checks its settings: fit for a release, and those android/ was made with',
+    /environment\(\)\.put\("ORVELLE_RELEASE", "1"\)/.test(gradle) &&
+      gradle.includes(
+        `def auPrebuild = [hote: '${hote}', version: '${version}', versionCode: ${versionCode}]`
+      )
   );
   verifier(
     `versionCode ${versionCode} and versionName ${version} come from the build settings`,
