@@ -1,6 +1,5 @@
 package expo.modules.embeddedwebview
 
-import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
 import android.webkit.ValueCallback
@@ -26,11 +25,12 @@ import android.webkit.WebChromeClient.FileChooserParams
 internal class FileChooserLauncher(
   /**
    * Starts [intent] for a result with [requestCode] from the current activity; false when there is
-   * none. Throws ActivityNotFoundException when no app can handle it.
+   * none. May throw: ActivityNotFoundException when no app can handle it, SecurityException when
+   * the picker found is not exported to this app, or anything else the system refuses with.
    */
   private val startForResult: (intent: Intent, requestCode: Int) -> Boolean,
   /** The picked files in a picker's result, null when it was cancelled. */
-  private val parseResult: (resultCode: Int, data: Intent?) -> Array<Uri>? = FileChooserParams::parseResult
+  private val parseResult: (resultCode: Int, data: Intent?) -> Array<Uri>? = ::pickedFiles
 ) {
   private var pending: ValueCallback<Array<Uri>>? = null
   private var owner: Any? = null
@@ -47,10 +47,13 @@ internal class FileChooserLauncher(
     pending = callback
     this.owner = owner
     val started = try {
-      // createIntent() is a plain ACTION_GET_CONTENT picker (Chromium's FileChooserParamsAdapter),
-      // never a camera capture, which would throw while CAMERA is declared but not granted.
+      // createIntent() is the engine's own picker (Chromium's FileChooserParamsAdapter):
+      // ACTION_GET_CONTENT, or from target SDK 35 a document picker (ACTION_OPEN_DOCUMENT and its
+      // kin), never a camera capture, which would throw while CAMERA is declared but not granted.
       startForResult(params.createIntent(), REQUEST_CODE)
-    } catch (e: ActivityNotFoundException) {
+    } catch (e: Exception) {
+      // Whatever the reason, the page must get its answer: a callback left pending would keep
+      // every later picker of the app answered with null.
       false
     }
     if (!started) finish(null)

@@ -2,6 +2,7 @@ package expo.modules.embeddedwebview
 
 import android.app.Activity
 import android.content.ActivityNotFoundException
+import android.content.ClipData
 import android.content.Intent
 import android.net.Uri
 import android.webkit.ValueCallback
@@ -67,8 +68,14 @@ class FileChooserLauncherTest {
   }
 
   @Test
-  fun `no activity, or no app to pick with, answers null at once and only once`() {
-    for (failingStart in listOf<(Intent) -> Boolean>({ false }, { throw ActivityNotFoundException() })) {
+  fun `a picker that cannot start, whatever the reason, answers null at once and only once`() {
+    val failingStarts = listOf<(Intent) -> Boolean>(
+      { false },
+      { throw ActivityNotFoundException() },
+      { throw SecurityException("Permission Denial: starting Intent { act=android.intent.action.GET_CONTENT }") },
+      { throw IllegalStateException("the activity is finishing") }
+    )
+    for (failingStart in failingStarts) {
       start = failingStart
       val page = PageCallback()
       show(page)
@@ -76,6 +83,12 @@ class FileChooserLauncherTest {
       launcher.cancel(view)
       assertEquals(listOf("null"), page.answers)
     }
+    // And the next file input still gets its picker.
+    start = { true }
+    val next = PageCallback()
+    show(next)
+    result(Activity.RESULT_OK)
+    assertEquals(listOf(picked.toString()), next.answers)
   }
 
   @Test
@@ -114,4 +127,31 @@ class FileChooserLauncherTest {
     launcher.onActivityResult(started.last() + 1, Activity.RESULT_OK, Intent())
     assertEquals(emptyList<String>(), page.answers)
   }
+
+  @Test
+  fun `a multiple selection comes from the result's ClipData, with the data address, each once`() {
+    val first = Uri.parse("content://media/picked/1")
+    val second = Uri.parse("content://media/picked/2")
+    fun result(data: Uri, vararg clip: ClipData.Item) = Intent().apply {
+      clipData = ClipData("picked", arrayOf("*/*"), clip.first()).apply { clip.drop(1).forEach(::addItem) }
+      setData(data)
+    }
+    val repeated = result(first, ClipData.Item(first), ClipData.Item(second), ClipData.Item("some text"))
+    val separate = result(first, ClipData.Item(second))
+    assertEquals(listOf(first, second), pickedFiles(Activity.RESULT_OK, repeated, ::engineParse)?.toList())
+    assertEquals(listOf(second, first), pickedFiles(Activity.RESULT_OK, separate, ::engineParse)?.toList())
+  }
+
+  @Test
+  fun `a result without ClipData, a cancel, or a ClipData without addresses is the engine's own reading`() {
+    val single = Intent().setData(picked)
+    val textOnly = Intent().apply { clipData = ClipData.newPlainText(null, "some text") }
+    val cancelled = Intent().apply { clipData = ClipData.newRawUri(null, picked) }
+    for ((resultCode, data) in listOf(Activity.RESULT_OK to single, Activity.RESULT_OK to textOnly, Activity.RESULT_CANCELED to cancelled, Activity.RESULT_OK to null)) {
+      assertEquals("engine", pickedFiles(resultCode, data, ::engineParse)?.single()?.toString())
+    }
+  }
+
+  /** Stands for FileChooserParams.parseResult, which needs the WebView engine. */
+  private fun engineParse(resultCode: Int, data: Intent?): Array<Uri> = arrayOf(Uri.parse("engine"))
 }
