@@ -3,6 +3,7 @@
 package androidx.activity
 
 import androidx.annotation.MainThread
+import androidx.lifecycle.LifecycleOwner
 
 abstract class OnBackPressedCallback(enabled: Boolean) {
   @MainThread
@@ -14,6 +15,6 @@ abstract class OnBackPressedCallback(enabled: Boolean) {
 
 class OnBackPressedDispatcher {
   @MainThread
-  fun addCallback(onBackPressedCallback: OnBackPressedCallback): Unit =
+  fun addCallback(owner: LifecycleOwner, onBackPressedCallback: OnBackPressedCallback): Unit =
     throw UnsupportedOperationException("compile-only stand-in")
 }

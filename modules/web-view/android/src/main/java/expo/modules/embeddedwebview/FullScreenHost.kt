@@ -16,12 +16,16 @@ import androidx.activity.OnBackPressedCallback
  * whole app while it lasts. The system bars are left as they are: no immersive mode, no bar style.
  *
  * While it is shown, back leaves full screen before anything else sees it. Back reaches an
- * activity by one of two routes, and React Native 0.85 sits differently on each:
+ * activity by one of two routes, and React Native 0.88 sits differently on each:
  *
  * - OnBackPressedDispatcher (API 36 devices when the app targets 36, or predictive back turned on).
- *   ReactActivity.onCreate adds its own OnBackPressedCallback, which forwards to JavaScript, only
- *   when AndroidVersion.isAtLeastTargetSdk36 holds. The dispatcher calls enabled callbacks newest
- *   first, so the callback added here, long after onCreate, runs before React Native's.
+ *   ReactActivity.onCreate adds its own OnBackPressedCallback, which forwards to JavaScript, with
+ *   the activity as its lifecycle owner, when AndroidVersion.isAtLeastTargetSdk36 holds. The
+ *   dispatcher calls enabled callbacks newest first, and one added with an owner is taken out at
+ *   every ON_STOP and added again at ON_START. So the callback here is added with the activity as
+ *   owner too: after the app comes back from the background (the file picker, another app), both
+ *   are added again in the order their observers were, React Native's first, and this one stays
+ *   ahead. Added without an owner, it would fall behind React Native's for good.
  * - The back key (every other case, including this app, which turns predictive back off). The key
  *   ends in Activity.onBackPressed, which ReactActivity overrides to hand back to JavaScript
  *   (hardwareBackPress) first; the dispatcher, and a callback on it, only runs when JavaScript
@@ -67,13 +71,16 @@ internal class FullScreenHost(private val currentActivity: () -> Activity?) {
       val backCallback = object : OnBackPressedCallback(true) {
         override fun handleOnBackPressed() = leave()
       }
-      it.onBackPressedDispatcher.addCallback(backCallback)
+      it.onBackPressedDispatcher.addCallback(it, backCallback)
       backCallback
     }
     shown = Shown(container, callback, backCallback)
   }
 
-  /** The engine ended full screen (onHideCustomView): only the view has to go. */
+  /**
+   * The engine ended full screen (onHideCustomView), or its WebView is dead and must not be told:
+   * only the view has to go.
+   */
   fun hide() {
     val current = shown ?: return
     shown = null
