@@ -301,8 +301,10 @@ if ! skip tests "compile the JVM tests" module; then
     fail "compile the JVM tests"
   fi
 fi
+# The address table the app's Jest tests keep equal to its stay rule; the module's rule must agree.
+stay_vectors="$root/src/__fixtures__/vecteurs-sejour.json"
 if ! skip junit "JVM tests" tests; then
-  java -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
+  java -Dembeddedwebview.stayVectors="$stay_vectors" -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
     --class-path "$tests:$module:$emc:$api37:$runtime_libs" --scan-class-path "$tests" \
     --reports-dir "$work/test-reports" >"$work/junit.log" 2>&1
   junit_status=$?

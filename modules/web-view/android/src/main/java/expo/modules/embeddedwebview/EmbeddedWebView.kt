@@ -45,22 +45,19 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // Creation inputs, kept until the web view exists and never read again after that.
   private var source: StartRequestRecord? = null
   private var settings: WebViewSettingsRecord? = null
+  private var staysInView: StaysInViewRecord? = null
 
   private var webView: ScrollLockWebView? = null
   private var isDestroyed = false
 
-  private var submitsNavigations = false
   private var pausesInBackground = false
   private var isPausedInBackground = false
 
   // One counter for navigation and permission ids: an id names one request of this view only.
   private var lastId = 0
 
-  private val navigations = NavigationDecisions(
-    nextId = ::nextId,
-    report = { this@EmbeddedWebView.onNavigationRequested(it) },
-    load = { url -> webView?.loadUrl(url) }
-  )
+  // Made with the creation inputs, which it depends on.
+  private var navigations: NavigationDecisions? = null
   private val permissions = HeldPermissionRequests()
   private val fullScreen = FullScreenHost { appContext.currentActivity }
   private var fileChooser: FileChooserLauncher? = null
@@ -72,6 +69,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   fun offerSettings(value: WebViewSettingsRecord?) {
     if (webView == null && !isDestroyed) settings = value
+  }
+
+  fun offerStaysInView(value: StaysInViewRecord?) {
+    if (webView == null && !isDestroyed) staysInView = value
   }
 
   /**
@@ -86,7 +87,13 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     // The WebSettings, user agent included, come last, just before the first load (startWebView).
     applyCookieSettings(CookieManager::getInstance, webView, settings)
     applyViewSettings(webView, settings)
-    submitsNavigations = settings.useShouldOverrideUrlLoading == true
+    navigations = NavigationDecisions(
+      stayRule = StayRule.of(staysInView),
+      submits = settings.useShouldOverrideUrlLoading == true,
+      nextId = ::nextId,
+      report = { this@EmbeddedWebView.onNavigationRequested(it) },
+      load = ::loadAsNewEntry
+    )
     pausesInBackground = settings.allowsBackgroundMediaPlayback == false
 
     webView.webViewClient = EmbeddedWebViewClient(clientHost)
@@ -106,6 +113,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val startUri = source?.uri
     source = null
     this.settings = null
+    staysInView = null
 
     if (pausesInBackground) observeActivityLifecycle()
 
@@ -118,11 +126,21 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   fun canGoBack(): Boolean = webView?.canGoBack() ?: false
 
   fun goBack() {
-    webView?.goBack()
+    val webView = webView ?: return
+    if (!webView.canGoBack()) return
+    navigations?.onLoadBegun()
+    webView.goBack()
   }
 
   fun reload() {
-    webView?.reload()
+    val webView = webView ?: return
+    navigations?.onLoadBegun()
+    webView.reload()
+  }
+
+  /** A plain loadUrl, no headers: a new history entry. Nothing before the web view exists. */
+  fun loadUrl(url: String) {
+    loadAsNewEntry(url)
   }
 
   /**
@@ -131,7 +149,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
    */
   fun answerNavigation(id: Int, allow: Boolean) {
     if (webView == null) return
-    navigations.answer(id, allow)
+    navigations?.answer(id, allow)
   }
 
   /** Grants the listed [resources] the page asked for, or denies; an unknown or settled id is ignored. */
@@ -141,6 +159,12 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   }
 
   // endregion
+
+  private fun loadAsNewEntry(url: String) {
+    val webView = webView ?: return
+    navigations?.onLoadBegun()
+    webView.loadUrl(url)
+  }
 
   // region Activity lifecycle (main thread)
 
@@ -195,7 +219,6 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     permissions.denyAll()
     fileChooser?.cancel(this)
     fullScreen.leave()
-    navigations.clear()
 
     webView.stopLoading()
     removeView(webView)
@@ -209,7 +232,6 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val clientHost = object : EmbeddedWebViewClient.Host {
     override fun onPageStarted(url: String?) {
       if (isDestroyed) return
-      navigations.onMainFrameLoadStarted()
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
@@ -223,12 +245,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       this@EmbeddedWebView.onLoadError(event)
     }
 
-    override fun shouldCancelNavigation(url: String?, isForMainFrame: Boolean): Boolean {
-      if (!submitsNavigations) return false
-      if (isDestroyed) return true
-      // Cancel now, ask later: the engine cannot wait for JavaScript, so an allow re-issues it.
-      navigations.submit(url, isForMainFrame)
-      return true
+    override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
+      val navigations = navigations
+      if (isDestroyed || navigations == null) return true
+      // Cancel now, ask later, for what does not stay: the engine cannot wait for JavaScript.
+      return navigations.shouldCancel(navigation)
     }
   }
 

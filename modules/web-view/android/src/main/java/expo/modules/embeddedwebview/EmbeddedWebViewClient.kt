@@ -18,7 +18,7 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     fun onReceivedError(event: LoadErrorEvent)
 
     /** true cancels the navigation. Must answer at once: the engine waits on the return value. */
-    fun shouldCancelNavigation(url: String?, isForMainFrame: Boolean): Boolean
+    fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean
   }
 
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
@@ -43,9 +43,11 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
   }
 
   // The WebResourceRequest variant is the one the platform calls from API 24, this module's
-  // minSdk. It is not called for POST submissions, back/forward or loadUrl.
+  // minSdk, and so is isRedirect. It is not called for POST submissions, back/forward or loadUrl.
   override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
     if (request == null) return false
-    return host.shouldCancelNavigation(request.url?.toString(), request.isForMainFrame)
+    return host.shouldCancelNavigation(
+      OfferedNavigation(request.url, request.isForMainFrame, request.hasGesture(), request.isRedirect)
+    )
   }
 }

@@ -4,8 +4,9 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * The EmbeddedWebView module: a single native view, an Android WebView created once from its
- * props, whose navigation and permission requests are decided by JavaScript.
+ * The EmbeddedWebView module: a single native view, an Android WebView made from its first props,
+ * whose navigation and permission requests are decided by JavaScript, except the navigations that
+ * stay in the view by the data of the app's own rule (staysInView), answered at once.
  *
  * Threads, as expo-modules-core runs them:
  * - Prop setters, OnViewDidUpdateProps and OnViewDestroys are called by React Native's view manager
@@ -52,7 +53,11 @@ class EmbeddedWebViewModule : Module() {
         view.offerSettings(settings)
       }
 
-      // Both props of the first batch have been set by now.
+      Prop("staysInView") { view: EmbeddedWebView, staysInView: StaysInViewRecord? ->
+        view.offerStaysInView(staysInView)
+      }
+
+      // Every prop of the first batch has been set by now.
       OnViewDidUpdateProps { view: EmbeddedWebView ->
         view.createWebViewOnce(fileChooser)
       }
@@ -73,6 +78,10 @@ class EmbeddedWebViewModule : Module() {
 
       AsyncFunction("reload") { view: EmbeddedWebView ->
         view.reload()
+      }
+
+      AsyncFunction("loadUrl") { view: EmbeddedWebView, url: String ->
+        view.loadUrl(url)
       }
 
       AsyncFunction("answerNavigation") { view: EmbeddedWebView, id: Int, allow: Boolean ->

@@ -20,12 +20,19 @@ internal data class LoadErrorEvent(
   @Field val errorCode: Int?
 ) : Record
 
-/** The navigation is already cancelled when this is sent; an allow re-issues it. */
+/**
+ * The navigation is already cancelled when this is sent; an allow re-issues it. [hasGesture] and
+ * [isRedirect] are the engine's own flags (WebResourceRequest.hasGesture, isRedirect), so that the
+ * app can refuse, as the engine itself does, to start another app from a navigation that neither
+ * the user nor a server redirect started.
+ */
 @OptimizedRecord
 internal data class NavigationEvent(
   @Field val id: Int,
   @Field val url: String?,
-  @Field val isForMainFrame: Boolean
+  @Field val isForMainFrame: Boolean,
+  @Field val hasGesture: Boolean,
+  @Field val isRedirect: Boolean
 ) : Record
 
 @OptimizedRecord

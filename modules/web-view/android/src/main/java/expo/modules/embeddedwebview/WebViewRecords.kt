@@ -98,3 +98,10 @@ internal data class WebViewSettingsRecord(
   @Field val useShouldOverrideUrlLoading: Boolean? = null,
   @Field val useOnDownloadStart: Boolean? = null
 ) : Record
+
+/** The data of the app's stay rule (see [StayRule]); a missing list is an empty one. */
+@OptimizedRecord
+internal data class StaysInViewRecord(
+  @Field val hosts: List<String>? = null,
+  @Field val schemes: List<String>? = null
+) : Record

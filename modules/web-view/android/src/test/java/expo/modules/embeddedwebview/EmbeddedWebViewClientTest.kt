@@ -8,14 +8,19 @@ import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Test
 
 class EmbeddedWebViewClientTest {
-  private class Request(private val url: String, private val isMainFrame: Boolean) : WebResourceRequest {
+  private class Request(
+    private val url: String,
+    private val isMainFrame: Boolean,
+    private val gesture: Boolean = false,
+    private val redirect: Boolean = false
+  ) : WebResourceRequest {
     override fun getUrl(): Uri = Uri.parse(url)
 
     override fun isForMainFrame() = isMainFrame
 
-    override fun isRedirect() = false
+    override fun isRedirect() = redirect
 
-    override fun hasGesture() = false
+    override fun hasGesture() = gesture
 
     override fun getMethod() = "GET"
 
@@ -43,9 +48,9 @@ class EmbeddedWebViewClientTest {
       told += event
     }
 
-    override fun shouldCancelNavigation(url: String?, isForMainFrame: Boolean): Boolean {
-      told += "navigation $url main=$isForMainFrame"
-      return isForMainFrame
+    override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
+      told += "navigation ${navigation.url} main=${navigation.isForMainFrame} gesture=${navigation.hasGesture} redirect=${navigation.isRedirect}"
+      return navigation.isForMainFrame
     }
   })
 
@@ -74,10 +79,16 @@ class EmbeddedWebViewClientTest {
   }
 
   @Test
-  fun `a navigation is put to the view with its address and frame, and the view's answer returned`() {
-    val main = client.shouldOverrideUrlLoading(null, Request("https://a.example/", isMainFrame = true))
-    val frame = client.shouldOverrideUrlLoading(null, Request("https://frame.example/", isMainFrame = false))
+  fun `a navigation is put to the view with its address, frame and flags, and the view's answer returned`() {
+    val main = client.shouldOverrideUrlLoading(null, Request("https://a.example/", isMainFrame = true, gesture = true))
+    val frame = client.shouldOverrideUrlLoading(null, Request("https://frame.example/", isMainFrame = false, redirect = true))
     assertEquals(listOf(true, false), listOf(main, frame))
-    assertEquals(listOf("navigation https://a.example/ main=true", "navigation https://frame.example/ main=false"), told)
+    assertEquals(
+      listOf(
+        "navigation https://a.example/ main=true gesture=true redirect=false",
+        "navigation https://frame.example/ main=false gesture=false redirect=true"
+      ),
+      told
+    )
   }
 }

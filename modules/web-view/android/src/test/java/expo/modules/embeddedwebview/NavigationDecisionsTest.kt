@@ -1,5 +1,6 @@
 package expo.modules.embeddedwebview
 
+import android.net.Uri
 import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Test
 
@@ -7,22 +8,62 @@ class NavigationDecisionsTest {
   private val reported = mutableListOf<NavigationEvent>()
   private val loaded = mutableListOf<String>()
   private var lastId = 0
-  private val decisions = NavigationDecisions(nextId = { ++lastId }, report = { reported += it }, load = { loaded += it })
+  private val siteRule = StayRule(hosts = listOf("orvelle.example"), schemes = listOf("about", "blob", "data"))
 
-  /** Submits a navigation and returns the id the app is asked about. */
+  private fun decisions(rule: StayRule? = siteRule, submits: Boolean = true) =
+    NavigationDecisions(rule, submits, nextId = { ++lastId }, report = { reported += it }, load = { loaded += it })
+
+  private val decisions = decisions()
+
+  private fun navigation(url: String?, isForMainFrame: Boolean = true, hasGesture: Boolean = true, isRedirect: Boolean = false) =
+    OfferedNavigation(url?.let(Uri::parse), isForMainFrame, hasGesture, isRedirect)
+
+  /** Offers a leaving navigation and returns the id the app is asked about. */
   private fun submit(url: String?, isForMainFrame: Boolean = true): Int {
-    decisions.submit(url, isForMainFrame)
+    assertEquals(true, decisions.shouldCancel(navigation(url, isForMainFrame)))
     return reported.last().id
   }
 
   @Test
-  fun `each submission is reported with its own id, address and frame`() {
-    submit("https://a.example/", isForMainFrame = true)
-    submit("https://frame.example/", isForMainFrame = false)
+  fun `what stays goes on at once, in any frame, and nothing is asked`() {
+    val staying = listOf(
+      navigation("https://orvelle.example/feed"),
+      navigation("https://orvelle.example/login?next=/feed", isRedirect = true, hasGesture = false),
+      navigation("data:text/html,<p>x</p>", isForMainFrame = false),
+      navigation("blob:https://orvelle.example/7e1c2a", isForMainFrame = false)
+    )
+    assertEquals(listOf(false, false, false, false), staying.map(decisions::shouldCancel))
+    assertEquals(emptyList<NavigationEvent>(), reported)
+  }
+
+  @Test
+  fun `what leaves is cancelled and submitted with its own id, frame and the engine's flags`() {
+    val answers = listOf(
+      navigation("intent://scan/#Intent;scheme=zxing;end", hasGesture = false),
+      navigation("https://idp.example/authorize", isRedirect = true, hasGesture = false),
+      navigation("https://ads.example/frame", isForMainFrame = false),
+      navigation(null)
+    ).map(decisions::shouldCancel)
+    assertEquals(listOf(true, true, true, true), answers)
     assertEquals(
-      listOf(NavigationEvent(1, "https://a.example/", true), NavigationEvent(2, "https://frame.example/", false)),
+      listOf(
+        NavigationEvent(1, "intent://scan/#Intent;scheme=zxing;end", true, hasGesture = false, isRedirect = false),
+        NavigationEvent(2, "https://idp.example/authorize", true, hasGesture = false, isRedirect = true),
+        NavigationEvent(3, "https://ads.example/frame", false, hasGesture = true, isRedirect = false),
+        NavigationEvent(4, null, true, hasGesture = true, isRedirect = false)
+      ),
       reported
     )
+  }
+
+  @Test
+  fun `without a rule everything is submitted, and without submitting everything goes on`() {
+    val withoutRule = decisions(rule = null)
+    assertEquals(true, withoutRule.shouldCancel(navigation("https://orvelle.example/feed")))
+    assertEquals(true, withoutRule.shouldCancel(navigation("about:blank", isForMainFrame = false)))
+    val notSubmitting = decisions(submits = false)
+    assertEquals(false, notSubmitting.shouldCancel(navigation("market://details?id=x")))
+    assertEquals(listOf("https://orvelle.example/feed", "about:blank"), reported.map { it.url })
   }
 
   @Test
@@ -34,20 +75,32 @@ class NavigationDecisionsTest {
   }
 
   @Test
-  fun `an answer that never comes, a cancel, or an allow after a cancel loads nothing`() {
+  fun `an answer that never comes, a cancel, an unknown id, or an allow after a cancel loads nothing`() {
     submit("https://never-answered.example/")
     val cancelled = submit("https://cancelled.example/")
+    decisions.answer(cancelled + 100, allow = true)
     decisions.answer(cancelled, allow = false)
     decisions.answer(cancelled, allow = true)
     assertEquals(emptyList<String>(), loaded)
   }
 
   @Test
-  fun `an allow that comes after another main-frame load started is dropped`() {
-    val id = submit("https://a.example/")
-    decisions.onMainFrameLoadStarted()
-    decisions.answer(id, allow = true)
+  fun `a newer main-frame load makes the allow stale, a redirect of one under way does not`() {
+    // The user follows a link of the site, or the app loads, goes back or reloads: both newer.
+    val beforeLink = submit("https://a.example/")
+    decisions.shouldCancel(navigation("https://orvelle.example/feed"))
+    val beforeAppLoad = submit("https://b.example/")
+    decisions.onLoadBegun()
+    decisions.answer(beforeLink, allow = true)
+    decisions.answer(beforeAppLoad, allow = true)
     assertEquals(emptyList<String>(), loaded)
+
+    // A server redirect, or a sub-frame, continues what began earlier.
+    val id = submit("https://c.example/")
+    decisions.shouldCancel(navigation("https://orvelle.example/next", isRedirect = true))
+    decisions.shouldCancel(navigation("https://orvelle.example/frame", isForMainFrame = false))
+    decisions.answer(id, allow = true)
+    assertEquals(listOf("https://c.example/"), loaded)
   }
 
   @Test
@@ -73,14 +126,5 @@ class NavigationDecisionsTest {
     assertEquals(emptyList<String>(), loaded)
     decisions.answer(main, allow = true)
     assertEquals(listOf("https://a.example/"), loaded)
-  }
-
-  @Test
-  fun `an unknown id, or any answer once cleared, loads nothing`() {
-    val id = submit("https://a.example/")
-    decisions.answer(id + 100, allow = true)
-    decisions.clear()
-    decisions.answer(id, allow = true)
-    assertEquals(emptyList<String>(), loaded)
   }
 }
