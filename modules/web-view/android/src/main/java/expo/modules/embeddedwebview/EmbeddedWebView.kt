@@ -2,6 +2,7 @@ package expo.modules.embeddedwebview
 
 import android.annotation.SuppressLint
 import android.content.Context
+import android.content.ContextWrapper
 import android.net.Uri
 import android.view.View
 import android.view.ViewGroup
@@ -50,14 +51,13 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private var webView: ScrollLockWebView? = null
   private var isDestroyed = false
 
-  private var pausesInBackground = false
-  private var isPausedInBackground = false
 
   // One counter for navigation and permission ids: an id names one request of this view only.
   private var lastId = 0
 
-  // Made with the creation inputs, which it depends on.
+  // Made with the creation inputs, which they depend on.
   private var navigations: NavigationDecisions? = null
+  private var background: BackgroundFollower? = null
   private val permissions = HeldPermissionRequests()
   private val fullScreen = FullScreenHost { appContext.currentActivity }
   private var fileChooser: FileChooserLauncher? = null
@@ -94,7 +94,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       report = { this@EmbeddedWebView.onNavigationRequested(it) },
       load = ::loadAsNewEntry
     )
-    pausesInBackground = settings.allowsBackgroundMediaPlayback == false
+    background = BackgroundFollower(
+      pausesInBackground = settings.allowsBackgroundMediaPlayback == false,
+      cookies = CookieManager::getInstance
+    )
 
     webView.webViewClient = EmbeddedWebViewClient(clientHost)
     webView.webChromeClient = EmbeddedWebChromeClient(chromeHost)
@@ -115,7 +118,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     this.settings = null
     staysInView = null
 
-    if (pausesInBackground) observeActivityLifecycle()
+    if (isAttachedToWindow) followActivityLifecycle()
 
     onCreated(emptyMap())
     startWebView(webView, settings, startUri, EngineFacts.of(webView))
@@ -168,44 +171,50 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   // region Activity lifecycle (main thread)
 
-  // The activity's start/stop, not its pause/resume: a permission dialog, the file picker or a
-  // focused split-screen neighbour pauses the activity without sending the app to the background.
   private var observedLifecycle: Lifecycle? = null
-  private val backgroundObserver = LifecycleEventObserver { _, event ->
+  private val lifecycleObserver = LifecycleEventObserver { _, event ->
     when (event) {
-      Lifecycle.Event.ON_STOP -> onActivityEntersBackground()
-      Lifecycle.Event.ON_START -> onActivityEntersForeground()
+      Lifecycle.Event.ON_STOP -> background?.onStop(webView)
+      Lifecycle.Event.ON_START -> background?.onStart()
       else -> Unit
     }
   }
 
-  private fun observeActivityLifecycle() {
-    // addObserver replays the events up to the current state; ON_START then finds nothing paused.
-    val lifecycle = (appContext.currentActivity as? LifecycleOwner)?.lifecycle ?: return
-    lifecycle.addObserver(backgroundObserver)
+  override fun onAttachedToWindow() {
+    super.onAttachedToWindow()
+    followActivityLifecycle()
+  }
+
+  /**
+   * Follows the activity this view is attached to: the view's own context leads to it (React
+   * Native's ThemedReactContext wraps the activity of the root view), which the current activity at
+   * creation need not be. addObserver replays the events up to the current state; ON_START then
+   * finds nothing paused.
+   */
+  private fun followActivityLifecycle() {
+    if (background == null || isDestroyed) return
+    val owner = lifecycleOwnerOf(context) ?: appContext.currentActivity as? LifecycleOwner ?: return
+    val lifecycle = owner.lifecycle
+    if (lifecycle === observedLifecycle) return
+    observedLifecycle?.removeObserver(lifecycleObserver)
+    lifecycle.addObserver(lifecycleObserver)
     observedLifecycle = lifecycle
   }
 
-  private fun onActivityEntersBackground() {
-    val webView = webView ?: return
-    if (!pausesInBackground || isPausedInBackground) return
-    // Pauses the page's media and script timers of this web view only.
-    webView.onPause()
-    isPausedInBackground = true
-  }
-
-  private fun onActivityEntersForeground() {
-    val webView = webView ?: return
-    if (!isPausedInBackground) return
-    webView.onResume()
-    isPausedInBackground = false
+  private fun lifecycleOwnerOf(context: Context): LifecycleOwner? {
+    var current: Context? = context
+    while (current != null) {
+      if (current is LifecycleOwner) return current
+      current = (current as? ContextWrapper)?.baseContext
+    }
+    return null
   }
 
   // endregion
 
   /**
    * OnViewDestroys, main thread. Settles everything the engine is still waiting on while the web
-   * view can still take the answers, then destroys it. Nothing touches the web view afterwards:
+   * view can still take the answers, then destroys it (its cookies are written on the way). Nothing touches the web view afterwards:
    * the field is cleared first, and the clients' callbacks check [isDestroyed].
    */
   fun destroy() {
@@ -214,7 +223,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val webView = webView ?: return
     this.webView = null
 
-    observedLifecycle?.removeObserver(backgroundObserver)
+    observedLifecycle?.removeObserver(lifecycleObserver)
     observedLifecycle = null
     permissions.denyAll()
     fileChooser?.cancel(this)
@@ -223,6 +232,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     webView.stopLoading()
     removeView(webView)
     webView.destroy()
+    background?.onGone(webView)
   }
 
   private fun nextId(): Int = ++lastId

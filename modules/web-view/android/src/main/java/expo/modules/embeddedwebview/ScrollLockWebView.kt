@@ -13,7 +13,7 @@ import android.webkit.WebView
  * and taps work as before. Only the user's touches are affected: the page can still scroll itself.
  */
 @SuppressLint("ViewConstructor")
-internal class ScrollLockWebView(context: Context) : WebView(context), StartingWebView {
+internal class ScrollLockWebView(context: Context) : WebView(context), StartingWebView, PausableWebView {
   var locksVerticalScroll = false
   var locksHorizontalScroll = false
 
