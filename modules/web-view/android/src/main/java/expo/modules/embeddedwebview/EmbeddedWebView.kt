@@ -4,6 +4,7 @@ import android.annotation.SuppressLint
 import android.content.Context
 import android.content.ContextWrapper
 import android.net.Uri
+import android.net.http.SslError
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.CookieManager
@@ -19,7 +20,8 @@ import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
 
 /**
- * The native view: one WebView filling it, created once from the first batch of props.
+ * The native view: one WebView filling it, made from the first batch of props (see
+ * [WebViewHolder] for when it is made again).
  *
  * Threads: everything in this class runs on the main thread. Props and OnViewDidUpdateProps come
  * from React Native's view manager (UI thread), view functions are dispatched on Queues.MAIN, and
@@ -43,106 +45,153 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val onPermissionRequested by EventDispatcher<PermissionEvent>()
   private val onPermissionCanceled by EventDispatcher<PermissionCanceledEvent>()
 
-  // Creation inputs, kept until the web view exists and never read again after that.
+  // Creation inputs, as the first batch of props brought them; later values are ignored.
   private var source: StartRequestRecord? = null
   private var settings: WebViewSettingsRecord? = null
   private var staysInView: StaysInViewRecord? = null
-
-  private var webView: ScrollLockWebView? = null
+  private var propsRead = false
   private var isDestroyed = false
-
 
   // One counter for navigation and permission ids: an id names one request of this view only.
   private var lastId = 0
 
+  private val permissions = HeldPermissionRequests()
+  private val fullScreen = FullScreenHost { appContext.currentActivity }
+  private val certificates = CertificateErrors()
+  private var fileChooser: FileChooserLauncher? = null
   // Made with the creation inputs, which they depend on.
   private var navigations: NavigationDecisions? = null
   private var background: BackgroundFollower? = null
-  private val permissions = HeldPermissionRequests()
-  private val fullScreen = FullScreenHost { appContext.currentActivity }
-  private var fileChooser: FileChooserLauncher? = null
 
-  // Creation inputs: a value arriving once the web view exists comes too late and is ignored.
+  // The last main-frame address any of this view's web views committed.
+  private var lastCommittedUrl: String? = null
+
+  private val holder = WebViewHolder(
+    make = ::makeWebView,
+    drop = ::dropWebView,
+    events = object : WebViewHolder.Events {
+      override fun onCreated() = this@EmbeddedWebView.onCreated(emptyMap())
+
+      override fun onLoadStarted(url: String) = this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
+
+      override fun onLoadError(event: LoadErrorEvent) = this@EmbeddedWebView.onLoadError(event)
+    }
+  )
+
   fun offerSource(value: StartRequestRecord?) {
-    if (webView == null && !isDestroyed) source = value
+    if (!propsRead) source = value
   }
 
   fun offerSettings(value: WebViewSettingsRecord?) {
-    if (webView == null && !isDestroyed) settings = value
+    if (!propsRead) settings = value
   }
 
   fun offerStaysInView(value: StaysInViewRecord?) {
-    if (webView == null && !isDestroyed) staysInView = value
+    if (!propsRead) staysInView = value
   }
 
   /**
-   * Creates the web view on the first props batch (OnViewDidUpdateProps, main thread); later
-   * batches change nothing.
+   * The first props batch is in (OnViewDidUpdateProps, main thread): the web view is made; later
+   * batches change nothing. A settings record that is missing, or that expo-modules-core could not
+   * convert (it then logs the error and never calls the setter), leaves [settings] null, and no
+   * web view is made.
    */
   fun createWebViewOnce(fileChooser: FileChooserLauncher) {
-    if (webView != null || isDestroyed) return
-    val settings = settings ?: WebViewSettingsRecord()
-
-    val webView = ScrollLockWebView(context)
-    // The WebSettings, user agent included, come last, just before the first load (startWebView).
-    applyCookieSettings(CookieManager::getInstance, webView, settings)
-    applyViewSettings(webView, settings)
+    if (propsRead || isDestroyed) return
+    propsRead = true
+    this.fileChooser = fileChooser
+    val settings = settings
+    val stayRule = StayRule.of(staysInView)
     navigations = NavigationDecisions(
-      stayRule = StayRule.of(staysInView),
-      submits = settings.useShouldOverrideUrlLoading == true,
+      stayRule = stayRule,
+      submits = settings?.useShouldOverrideUrlLoading == true,
       nextId = ::nextId,
       report = { this@EmbeddedWebView.onNavigationRequested(it) },
       load = ::loadAsNewEntry
     )
     background = BackgroundFollower(
-      pausesInBackground = settings.allowsBackgroundMediaPlayback == false,
+      pausesInBackground = settings?.allowsBackgroundMediaPlayback == false,
       cookies = CookieManager::getInstance
     )
+    if (isAttachedToWindow) followActivityLifecycle()
+    holder.createOnce(CreationInputs(source?.uri, settings, stayRule))
+  }
 
-    webView.webViewClient = EmbeddedWebViewClient(clientHost)
-    webView.webChromeClient = EmbeddedWebChromeClient(chromeHost)
-    if (settings.useOnDownloadStart == true) {
-      // Report only: without a listener the engine drops the download, and nothing is fetched here.
-      webView.setDownloadListener { url, userAgent, contentDisposition, mimeType, contentLength ->
-        if (!isDestroyed) {
-          onDownloadRequested(DownloadEvent(url.orEmpty(), userAgent, contentDisposition, mimeType, contentLength))
+  /** Throws when the platform cannot create a WebView; nothing of a half-made one is left. */
+  private fun makeWebView(settings: WebViewSettingsRecord, address: String?): ScrollLockWebView {
+    val webView = ScrollLockWebView(context)
+    try {
+      // The WebSettings, user agent included, come last, just before the first load (startWebView).
+      applyCookieSettings(CookieManager::getInstance, webView, settings)
+      applyViewSettings(webView, settings)
+      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView))
+      webView.webChromeClient = EmbeddedWebChromeClient(chromeHost(webView))
+      if (settings.useOnDownloadStart == true) {
+        // Report only: without a listener the engine drops the download, and nothing is fetched here.
+        webView.setDownloadListener { url, userAgent, contentDisposition, mimeType, contentLength ->
+          if (webView === holder.current && !isDestroyed) {
+            onDownloadRequested(DownloadEvent(url.orEmpty(), userAgent, contentDisposition, mimeType, contentLength))
+          }
         }
       }
+      addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+      background?.onCreated(webView)
+      address?.let {
+        navigations?.onLoadBegun()
+        certificates.onMainFrameBegins(it)
+      }
+      startWebView(webView, settings, address, EngineFacts.of(webView))
+    } catch (e: Exception) {
+      removeView(webView)
+      webView.destroy()
+      throw e
     }
+    return webView
+  }
 
-    addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
-    this.webView = webView
-    this.fileChooser = fileChooser
-    val startUri = source?.uri
-    source = null
-    this.settings = null
-    staysInView = null
-
-    if (isAttachedToWindow) followActivityLifecycle()
-
-    onCreated(emptyMap())
-    startWebView(webView, settings, startUri, EngineFacts.of(webView))
+  /**
+   * Out of the hierarchy and destroyed, and nothing else: this is also how a WebView whose
+   * renderer ended is dropped, and such a one takes no other call (WebViewClient.onRenderProcessGone).
+   */
+  private fun dropWebView(webView: ScrollLockWebView) {
+    removeView(webView)
+    webView.destroy()
+    background?.onGone(webView)
   }
 
   // region View functions (Queues.MAIN)
 
-  fun canGoBack(): Boolean = webView?.canGoBack() ?: false
+  fun canGoBack(): Boolean = holder.current?.canGoBack() ?: false
 
   fun goBack() {
-    val webView = webView ?: return
+    val webView = holder.current ?: return
     if (!webView.canGoBack()) return
+    val history = webView.copyBackForwardList()
     navigations?.onLoadBegun()
+    certificates.onMainFrameBegins(history.getItemAtIndex(history.currentIndex - 1)?.url)
     webView.goBack()
   }
 
+  /**
+   * Reloads the page; after a refused certificate, loads the refused address again (nothing of it
+   * was committed, so WebView.reload() would reload the page before it); without a web view, makes
+   * a new attempt at one.
+   */
   fun reload() {
-    val webView = webView ?: return
+    val webView = holder.current ?: return holder.retry(null)
+    val refused = certificates.retryAddress
+    if (refused != null) return loadAsNewEntry(refused)
     navigations?.onLoadBegun()
+    certificates.onMainFrameBegins(webView.url)
     webView.reload()
   }
 
-  /** A plain loadUrl, no headers: a new history entry. Nothing before the web view exists. */
+  /**
+   * A plain loadUrl, no headers: a new history entry. Without a web view because the last attempt
+   * failed, a new attempt that starts at [url]; before the first attempt, nothing.
+   */
   fun loadUrl(url: String) {
+    if (holder.current == null) return holder.retry(url)
     loadAsNewEntry(url)
   }
 
@@ -151,21 +200,22 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
    * (see [NavigationDecisions.answer]). A deny, an unknown, sub-frame or stale id re-issues nothing.
    */
   fun answerNavigation(id: Int, allow: Boolean) {
-    if (webView == null) return
+    if (holder.current == null) return
     navigations?.answer(id, allow)
   }
 
   /** Grants the listed [resources] the page asked for, or denies; an unknown or settled id is ignored. */
   fun answerPermission(id: Int, resources: List<String>) {
-    if (webView == null) return
+    if (holder.current == null) return
     permissions.answer(id, resources)
   }
 
   // endregion
 
   private fun loadAsNewEntry(url: String) {
-    val webView = webView ?: return
+    val webView = holder.current ?: return
     navigations?.onLoadBegun()
+    certificates.onMainFrameBegins(url)
     webView.loadUrl(url)
   }
 
@@ -174,8 +224,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private var observedLifecycle: Lifecycle? = null
   private val lifecycleObserver = LifecycleEventObserver { _, event ->
     when (event) {
-      Lifecycle.Event.ON_STOP -> background?.onStop(webView)
-      Lifecycle.Event.ON_START -> background?.onStart()
+      Lifecycle.Event.ON_STOP -> background?.onStop(holder.current)
+      Lifecycle.Event.ON_START -> {
+        background?.onStart()
+        holder.onForeground()
+      }
       else -> Unit
     }
   }
@@ -214,58 +267,84 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   /**
    * OnViewDestroys, main thread. Settles everything the engine is still waiting on while the web
-   * view can still take the answers, then destroys it (its cookies are written on the way). Nothing touches the web view afterwards:
-   * the field is cleared first, and the clients' callbacks check [isDestroyed].
+   * view can still take the answers, then destroys it (its cookies are written on the way). Nothing
+   * touches a web view afterwards: the clients' callbacks check that theirs is still the current one.
    */
   fun destroy() {
     if (isDestroyed) return
     isDestroyed = true
-    val webView = webView ?: return
-    this.webView = null
-
     observedLifecycle?.removeObserver(lifecycleObserver)
     observedLifecycle = null
+    settleRequests()
+    fullScreen.leave()
+    holder.current?.stopLoading()
+    holder.destroy()
+  }
+
+  /** Held permission requests are denied and an open picker answered with null. */
+  private fun settleRequests() {
     permissions.denyAll()
     fileChooser?.cancel(this)
-    fullScreen.leave()
-
-    webView.stopLoading()
-    removeView(webView)
-    webView.destroy()
-    background?.onGone(webView)
   }
 
   private fun nextId(): Int = ++lastId
 
   // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
-  // so a dispatcher is never confused with a host method of a similar name.
-  private val clientHost = object : EmbeddedWebViewClient.Host {
+  // so a dispatcher is never confused with a host method of a similar name. Each host serves one
+  // web view, and only while it is the current one: a dropped one's late callbacks change nothing.
+  private fun clientHost(owner: ScrollLockWebView) = object : EmbeddedWebViewClient.Host {
+    private val isCurrent: Boolean
+      get() = owner === holder.current && !isDestroyed
+
     override fun onPageStarted(url: String?) {
-      if (isDestroyed) return
-      this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
+      if (isCurrent) this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
     override fun onPageFinished(url: String?) {
-      if (isDestroyed) return
-      this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
+      if (isCurrent) this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
     }
 
     override fun onReceivedError(event: LoadErrorEvent) {
-      if (isDestroyed) return
-      this@EmbeddedWebView.onLoadError(event)
+      if (isCurrent) this@EmbeddedWebView.onLoadError(event)
+    }
+
+    override fun onMainFrameCommitted(url: String?) {
+      if (!isCurrent) return
+      lastCommittedUrl = url
+      certificates.onMainFrameCommitted()
+      holder.onCommitted()
     }
 
     override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
       val navigations = navigations
-      if (isDestroyed || navigations == null) return true
+      if (!isCurrent || navigations == null) return true
       // Cancel now, ask later, for what does not stay: the engine cannot wait for JavaScript.
-      return navigations.shouldCancel(navigation)
+      val cancel = navigations.shouldCancel(navigation)
+      if (!cancel && navigation.isForMainFrame) certificates.onMainFrameBegins(navigation.url?.toString())
+      return cancel
+    }
+
+    override fun onCertificateError(error: SslError) {
+      if (!isCurrent) return
+      certificates.onError(error)?.let { this@EmbeddedWebView.onLoadError(it) }
+    }
+
+    override fun onRendererGone() {
+      if (!isCurrent) return
+      // What the dead web view's page waited on is settled without touching the web view: full
+      // screen goes without telling its engine.
+      settleRequests()
+      fullScreen.hide()
+      holder.onRendererGone(owner, lastCommittedUrl, inBackground = background?.inBackground == true)
     }
   }
 
-  private val chromeHost = object : EmbeddedWebChromeClient.Host {
+  private fun chromeHost(owner: ScrollLockWebView) = object : EmbeddedWebChromeClient.Host {
+    private val isCurrent: Boolean
+      get() = owner === holder.current && !isDestroyed
+
     override fun onPermissionRequest(request: PermissionRequest) {
-      if (isDestroyed) {
+      if (!isCurrent) {
         request.deny()
         return
       }
@@ -282,12 +361,12 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
     override fun onPermissionRequestCanceled(request: PermissionRequest) {
       val id = permissions.release(request) ?: return
-      if (!isDestroyed) this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(id))
+      if (isCurrent) this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(id))
     }
 
     override fun onShowFileChooser(callback: ValueCallback<Array<Uri>>, params: FileChooserParams): Boolean {
       val chooser = fileChooser
-      if (isDestroyed || chooser == null) {
+      if (!isCurrent || chooser == null) {
         callback.onReceiveValue(null)
         return true
       }
@@ -295,7 +374,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     }
 
     override fun onShowCustomView(view: View, callback: CustomViewCallback) {
-      if (isDestroyed) {
+      if (!isCurrent) {
         callback.onCustomViewHidden()
         return
       }
@@ -303,7 +382,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     }
 
     override fun onHideCustomView() {
-      fullScreen.hide()
+      if (isCurrent) fullScreen.hide()
     }
   }
 }

@@ -1,13 +1,17 @@
 package expo.modules.embeddedwebview
 
 import android.graphics.Bitmap
+import android.net.http.SslError
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.SslErrorHandler
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import android.webkit.WebViewClient
 
 /**
- * Turns the engine's page callbacks into the view's events. It decides nothing itself.
+ * Turns the engine's page callbacks into the view's events. It decides nothing itself, except that
+ * a certificate error never proceeds.
  *
  * Every callback here arrives on the main thread, the thread the WebView was created on.
  */
@@ -17,8 +21,17 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     fun onPageFinished(url: String?)
     fun onReceivedError(event: LoadErrorEvent)
 
+    /** A main-frame navigation committed, same-document ones (pushState, fragments) included. */
+    fun onMainFrameCommitted(url: String?)
+
     /** true cancels the navigation. Must answer at once: the engine waits on the return value. */
     fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean
+
+    /** The load of [error]'s address is already cancelled. */
+    fun onCertificateError(error: SslError)
+
+    /** The WebView's renderer ended: the WebView is dead. */
+    fun onRendererGone()
   }
 
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
@@ -27,6 +40,12 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
 
   override fun onPageFinished(view: WebView?, url: String?) {
     host.onPageFinished(url)
+  }
+
+  // Posted for every committed main-frame navigation (Chromium's AwWebContentsObserver
+  // didFinishNavigationInPrimaryMainFrame), unlike onPageStarted, which skips same-document ones.
+  override fun doUpdateVisitedHistory(view: WebView?, url: String?, isReload: Boolean) {
+    host.onMainFrameCommitted(url)
   }
 
   // Network-level failures only, for any frame or resource. HTTP error statuses are pages like
@@ -49,5 +68,19 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     return host.shouldCancelNavigation(
       OfferedNavigation(request.url, request.isForMainFrame, request.hasGesture(), request.isRedirect)
     )
+  }
+
+  // Never proceed: a page whose certificate is refused must not load, whoever asks. The engine's
+  // default cancels too, silently, leaving a blank page; the view reports the main frame's instead.
+  override fun onReceivedSslError(view: WebView?, handler: SslErrorHandler?, error: SslError?) {
+    handler?.cancel()
+    error?.let(host::onCertificateError)
+  }
+
+  // API 26. Without it (or returning false) Android kills the whole app along with the renderer.
+  // Always true: whatever the view makes of it, the app must stay.
+  override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
+    host.onRendererGone()
+    return true
   }
 }

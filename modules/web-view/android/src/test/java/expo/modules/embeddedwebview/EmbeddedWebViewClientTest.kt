@@ -1,6 +1,10 @@
 package expo.modules.embeddedwebview
 
 import android.net.Uri
+import android.net.http.SslCertificate
+import android.net.http.SslError
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.SslErrorHandler
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
@@ -33,6 +37,19 @@ class EmbeddedWebViewClientTest {
     override fun getDescription(): CharSequence = text
   }
 
+  /** Made without its constructor (see [unconstructed]), so [answers] is set after it. */
+  private class RecordingSslErrorHandler : SslErrorHandler() {
+    var answers: MutableList<String>? = null
+
+    override fun proceed() {
+      answers!! += "proceed"
+    }
+
+    override fun cancel() {
+      answers!! += "cancel"
+    }
+  }
+
   /** What the view is told, as text. */
   private val told = mutableListOf<Any>()
   private val client = EmbeddedWebViewClient(object : EmbeddedWebViewClient.Host {
@@ -48,9 +65,21 @@ class EmbeddedWebViewClientTest {
       told += event
     }
 
+    override fun onMainFrameCommitted(url: String?) {
+      told += "committed $url"
+    }
+
     override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
       told += "navigation ${navigation.url} main=${navigation.isForMainFrame} gesture=${navigation.hasGesture} redirect=${navigation.isRedirect}"
       return navigation.isForMainFrame
+    }
+
+    override fun onCertificateError(error: SslError) {
+      told += "certificate ${error.url} ${error.primaryError}"
+    }
+
+    override fun onRendererGone() {
+      told += "renderer gone"
     }
   })
 
@@ -90,5 +119,24 @@ class EmbeddedWebViewClientTest {
       ),
       told
     )
+  }
+
+  @Test
+  fun `a certificate error is cancelled, never proceeded, and handed to the view`() {
+    val handler = unconstructed(RecordingSslErrorHandler::class.java).apply { answers = mutableListOf() }
+    client.onReceivedSslError(null, handler, SslError(SslError.SSL_EXPIRED, null as SslCertificate?, "https://orvelle.example/"))
+    assertEquals(listOf("cancel"), handler.answers)
+    assertEquals(listOf("certificate https://orvelle.example/ ${SslError.SSL_EXPIRED}"), told)
+  }
+
+  @Test
+  fun `a renderer that ends never takes the app with it`() {
+    val crashed = object : RenderProcessGoneDetail() {
+      override fun didCrash() = true
+
+      override fun rendererPriorityAtExit() = 0
+    }
+    assertEquals(true, client.onRenderProcessGone(null, crashed))
+    assertEquals(listOf("renderer gone"), told)
   }
 }

@@ -4,10 +4,14 @@ import android.webkit.WebView
 import sun.misc.Unsafe
 
 /**
- * A WebView object whose constructor never ran: building a real one needs the WebView engine,
- * which a JVM does not have. Only good for being passed around and compared, never for a call.
+ * An object of [type] whose constructors never ran, for framework classes a JVM cannot build: a
+ * WebView needs the WebView engine, an SslErrorHandler (a Handler) a Looper. Its fields start
+ * empty, whatever their initialisers say.
  */
-internal fun unbuiltWebView(): WebView {
+internal fun <T> unconstructed(type: Class<T>): T {
   val field = Unsafe::class.java.getDeclaredField("theUnsafe").apply { isAccessible = true }
-  return (field.get(null) as Unsafe).allocateInstance(WebView::class.java) as WebView
+  return type.cast((field.get(null) as Unsafe).allocateInstance(type))
 }
+
+/** A WebView only good for being passed around and compared, never for a call. */
+internal fun unbuiltWebView(): WebView = unconstructed(WebView::class.java)

@@ -1,0 +1,191 @@
+package expo.modules.embeddedwebview
+
+import android.util.AndroidRuntimeException
+import org.junit.jupiter.api.Assertions.assertEquals
+import org.junit.jupiter.api.Assertions.assertNull
+import org.junit.jupiter.api.Test
+import org.junit.jupiter.params.ParameterizedTest
+import org.junit.jupiter.params.provider.CsvSource
+
+class WebViewHolderTest {
+  /** A web view as the holder sees it: something made to load an address. */
+  private class Made(val address: String?)
+
+  private val start = "https://orvelle.example/app"
+  private val rule = StayRule(hosts = listOf("orvelle.example"), schemes = listOf("about", "blob", "data"))
+  private val settings = WebViewSettingsRecord(javaScriptEnabled = true)
+
+  /** Everything the holder does, in order: what it makes and drops, and what the app is told. */
+  private val log = mutableListOf<String>()
+
+  /** What making a web view does: by default it works. */
+  private var make: (String?) -> Made = { Made(it) }
+
+  private val holder = WebViewHolder(
+    make = { _, address -> make(address).also { log += "make $address" } },
+    drop = { made: Made -> log += "drop ${made.address}" },
+    events = object : WebViewHolder.Events {
+      override fun onCreated() {
+        log += "created"
+      }
+
+      override fun onLoadStarted(url: String) {
+        log += "started $url"
+      }
+
+      override fun onLoadError(event: LoadErrorEvent) {
+        assertEquals(true, event.isForMainFrame)
+        log += "error ${event.url}: ${event.description}"
+      }
+    }
+  )
+
+  private fun inputs(settings: WebViewSettingsRecord? = this.settings) = CreationInputs(start, settings, rule)
+
+  private val missingPackage = AndroidRuntimeException(
+    "android.webkit.WebViewFactory\$MissingWebViewPackageException: Failed to load WebView provider: No WebView installed"
+  )
+
+  @Test
+  fun `the web view is made once, from the first inputs, and the app told once`() {
+    holder.createOnce(inputs())
+    holder.createOnce(CreationInputs("https://elsewhere.example/", settings, rule))
+    holder.retry("https://orvelle.example/other")
+    assertEquals(listOf("make $start", "created"), log)
+  }
+
+  @Test
+  fun `without settings no web view is made, the app is told and shown an error, and a retry refuses again`() {
+    holder.createOnce(inputs(settings = null))
+    holder.retry(null)
+    val refusal = "error $start: The web view was not created: its settings are missing or could not be read"
+    assertEquals(listOf("created", refusal, refusal), log)
+    assertNull(holder.current)
+  }
+
+  @Test
+  fun `a web view the platform cannot make is reported with its message, and a retry tries again`() {
+    make = { throw missingPackage }
+    holder.createOnce(inputs())
+    make = { Made(it) }
+    holder.retry(null)
+    assertEquals(
+      listOf(
+        "created",
+        "error $start: The web view could not be created: ${missingPackage.message}",
+        "make $start"
+      ),
+      log
+    )
+    assertEquals(start, holder.current?.address)
+  }
+
+  @Test
+  fun `a link loaded while there is no web view is where the next attempt starts`() {
+    make = { throw missingPackage }
+    holder.createOnce(inputs())
+    make = { Made(it) }
+    holder.retry("https://orvelle.example/post/7")
+    assertEquals("https://orvelle.example/post/7", holder.current?.address)
+  }
+
+  @Test
+  fun `nothing is attempted before the first props, nor after teardown`() {
+    holder.retry(start)
+    holder.createOnce(inputs())
+    holder.destroy()
+    holder.destroy()
+    holder.createOnce(inputs())
+    assertEquals(listOf("make $start", "created", "drop $start"), log)
+  }
+
+  @Test
+  fun `a dead web view is dropped before a new one loads the page the user was on`() {
+    holder.createOnce(inputs())
+    val dead = holder.current!!
+    holder.onRendererGone(dead, "https://orvelle.example/post/7?c=2#reply", inBackground = false)
+    // The same call again, or one for a web view that is not current, changes nothing.
+    holder.onRendererGone(dead, "https://orvelle.example/post/7", inBackground = false)
+    assertEquals(
+      listOf(
+        "make $start",
+        "created",
+        "drop $start",
+        "make https://orvelle.example/post/7?c=2#reply",
+        "started https://orvelle.example/post/7?c=2#reply"
+      ),
+      log
+    )
+  }
+
+  @Test
+  fun `a renderer that ends in the background is replaced once the app is back`() {
+    holder.createOnce(inputs())
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/feed", inBackground = true)
+    assertNull(holder.current)
+    log += "back in front"
+    holder.onForeground()
+    holder.onForeground()
+    assertEquals(
+      listOf(
+        "make $start", "created", "drop $start",
+        "back in front", "make https://orvelle.example/feed", "started https://orvelle.example/feed"
+      ),
+      log
+    )
+  }
+
+  @Test
+  fun `a renderer that keeps ending falls back to the start, then waits for the app's retry`() {
+    holder.createOnce(inputs())
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
+    assertNull(holder.current)
+    holder.retry(null)
+    assertEquals(
+      listOf(
+        "make $start", "created",
+        "drop $start", "make https://orvelle.example/heavy", "started https://orvelle.example/heavy",
+        "drop https://orvelle.example/heavy", "make $start", "started $start",
+        "drop $start", "error $start: The page stopped: its renderer process ended repeatedly",
+        "make $start"
+      ),
+      log
+    )
+  }
+
+  @Test
+  fun `a new web view that cannot be made after a renderer ended is reported like any failed attempt`() {
+    holder.createOnce(inputs())
+    make = { throw missingPackage }
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/feed", inBackground = false)
+    assertEquals(
+      listOf("make $start", "created", "drop $start", "error https://orvelle.example/feed: The web view could not be created: ${missingPackage.message}"),
+      log
+    )
+  }
+
+  @ParameterizedTest(name = "{0} -> {1}")
+  @CsvSource(
+    // The site's own pages come back, as committed (query and fragment included).
+    "https://orvelle.example/post/7?c=2#reply, https://orvelle.example/post/7?c=2#reply",
+    "http://orvelle.example/feed, http://orvelle.example/feed",
+    // Local documents were the dead page's own; a leaving address was never the app's to show.
+    "about:blank, START",
+    "blob:https://orvelle.example/7e1c2a, START",
+    "'data:text/html;base64,PHA+eDwvcD4=', START",
+    "https://evil.example/, START",
+    "https://orvelle.example.evil.example/, START",
+    // Nothing committed yet.
+    ", START"
+  )
+  fun `the page to restore is the last committed one when it is the site's, else the start`(lastCommitted: String?, expected: String) {
+    assertEquals(expected.replace("START", start), pageToRestore(lastCommitted, start, rule))
+  }
+
+  @Test
+  fun `without a stay rule a new web view always starts at the start address`() {
+    assertEquals(start, pageToRestore("https://orvelle.example/feed", start, rule = null))
+  }
+}
