@@ -12,7 +12,9 @@ import android.webkit.WebView
 /**
  * Hands the engine's requests for browser UI (permissions, file picker, full screen) to the view.
  * Everything else keeps WebChromeClient's defaults; in particular onCreateWindow is not answered,
- * so the web view never opens a second window.
+ * so the web view never opens a second window, and onGeolocationPermissionsShowPrompt is not
+ * declared, so the engine denies a page's geolocation request at once (Chromium's
+ * WebViewContentsClientAdapter only calls a prompt that the client class declares). Keep it so.
  *
  * Every callback here arrives on the main thread.
  */
