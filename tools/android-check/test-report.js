@@ -38,7 +38,9 @@ const cases = text.matchAll(
 );
 for (const [, name, classname, , body = ''] of cases) {
   if (/<skipped/.test(body)) continue;
-  const failure = body.match(/<(failure|error)\b[^>]*?(?:message="([^"]*)")?[^>]*>/);
+  // The message attribute wherever it sits among the others (an optional group after a lazy
+  // match would never be tried).
+  const failure = body.match(/<(failure|error)\b(?:[^>]*?\smessage="([^"]*)")?[^>]*>/);
   results.push({ title: title(name, classname, body), failure });
 }
 results.sort((a, b) => a.title.localeCompare(b.title));

@@ -17,7 +17,9 @@ class StayRuleTest {
   private val vectors: JSONObject by lazy {
     val path = System.getProperty("embeddedwebview.stayVectors")
       ?: throw AssertionError("system property embeddedwebview.stayVectors (the stay vectors' path) is not set")
-    JSONObject(File(path).readText())
+    val file = File(path).takeIf { it.isFile }
+      ?: throw AssertionError("no stay vectors at $path (the app's src/regleDeSejour.test.ts writes them)")
+    JSONObject(file.readText())
   }
 
   private fun JSONObject.strings(name: String) = getJSONArray(name).let { array -> List(array.length()) { array.getString(it) } }
