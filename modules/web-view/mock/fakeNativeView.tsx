@@ -15,13 +15,21 @@ import type {
   NativeLoadErrorEvent,
 } from '../src/NativeEmbeddedWebView';
 
-type ControllerMethod = 'canGoBack' | 'goBack' | 'reload';
+type SubmittedNavigation = {
+  url?: string;
+  isForMainFrame?: boolean;
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+};
+
+type ControllerMethod = 'canGoBack' | 'goBack' | 'reload' | 'loadUrl';
 type Script = { [M in ControllerMethod]: () => Promise<unknown> };
 
 const defaultScript = (): Script => ({
   canGoBack: () => Promise.resolve(false),
   goBack: () => Promise.resolve(),
   reload: () => Promise.resolve(),
+  loadUrl: () => Promise.resolve(),
 });
 
 class FakeEngine {
@@ -31,6 +39,8 @@ class FakeEngine {
   renders = 0;
   /** Controller calls, in order. */
   calls: ControllerMethod[] = [];
+  /** The addresses given to loadUrl, in order. */
+  loadedUrls: string[] = [];
   /** What each controller call does; replace an entry to script an answer or a failure. */
   script: Script = defaultScript();
 
@@ -43,6 +53,7 @@ class FakeEngine {
     this.creations = 0;
     this.renders = 0;
     this.calls = [];
+    this.loadedUrls = [];
     this.script = defaultScript();
     this.props = undefined;
     this.nextId = 1;
@@ -67,8 +78,11 @@ class FakeEngine {
   reportDownload = (download: NativeDownloadEvent) =>
     this.dispatch('onDownloadRequested', download);
 
-  /** Submits a navigation for a decision and returns its id. */
-  async submitNavigation(navigation: { url?: string; isForMainFrame?: boolean }): Promise<number> {
+  /**
+   * Submits a navigation for a decision and returns its id. By default it is a main-frame
+   * navigation the user started with a tap, as most are.
+   */
+  async submitNavigation(navigation: SubmittedNavigation): Promise<number> {
     const id = this.nextId++;
     await this.submitNavigationWithId(id, navigation);
     return id;
@@ -77,9 +91,15 @@ class FakeEngine {
   /** Lets a test replay an id, as a misbehaving engine would. */
   submitNavigationWithId(
     id: number,
-    { url, isForMainFrame = true }: { url?: string; isForMainFrame?: boolean }
+    { url, isForMainFrame = true, hasGesture = true, isRedirect = false }: SubmittedNavigation
   ) {
-    return this.dispatch('onNavigationRequested', { id, url, isForMainFrame });
+    return this.dispatch('onNavigationRequested', {
+      id,
+      url,
+      isForMainFrame,
+      hasGesture,
+      isRedirect,
+    });
   }
 
   /** 'allow', 'cancel', or undefined while no answer has reached the engine. */
@@ -122,6 +142,10 @@ class FakeEngine {
       canGoBack: () => call('canGoBack') as Promise<boolean>,
       goBack: () => call('goBack') as Promise<void>,
       reload: () => call('reload') as Promise<void>,
+      loadUrl: (url) => {
+        this.loadedUrls.push(url);
+        return call('loadUrl') as Promise<void>;
+      },
       answerNavigation: async (id, allow) => {
         // A real engine ignores a second answer; recording the first keeps that visible.
         if (!this.navigationAnswers.has(id)) this.navigationAnswers.set(id, allow);

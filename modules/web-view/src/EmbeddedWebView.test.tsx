@@ -53,7 +53,7 @@ describe('navigation decisions', () => {
     expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
   });
 
-  test('the handler sees the address and frame, with an absent address as undefined', async () => {
+  test('the handler sees the address, frame, gesture and redirect, an absent address as undefined', async () => {
     const seen: unknown[] = [];
     await mount({
       onNavigationRequested: async (request) => {
@@ -61,11 +61,16 @@ describe('navigation decisions', () => {
         return 'allow';
       },
     });
-    await fakeEngine.submitNavigation({ url: 'https://x.example/a', isForMainFrame: false });
+    await fakeEngine.submitNavigation({
+      url: 'https://x.example/a',
+      isForMainFrame: false,
+      hasGesture: false,
+      isRedirect: true,
+    });
     await fakeEngine.submitNavigation({ url: undefined });
     expect(seen).toEqual([
-      { url: 'https://x.example/a', isForMainFrame: false },
-      { url: undefined, isForMainFrame: true },
+      { url: 'https://x.example/a', isForMainFrame: false, hasGesture: false, isRedirect: true },
+      { url: undefined, isForMainFrame: true, hasGesture: true, isRedirect: false },
     ]);
   });
 
@@ -195,19 +200,23 @@ test('downloads are reported without the engine waiting on the handler', async (
   });
 });
 
-test('source and settings are creation inputs: a re-render with new values reaches no native prop', async () => {
-  const view = await mount({ settings: { javaScriptEnabled: true } });
+test('source, settings and staysInView are creation inputs: a re-render with new values reaches no native prop', async () => {
+  const staysInView = { hosts: ['site.example'], schemes: ['about'] };
+  const view = await mount({ settings: { javaScriptEnabled: true }, staysInView });
   const first = fakeEngine.currentProps;
+  expect(first.staysInView).toBe(staysInView);
   await view.rerender(
     <EmbeddedWebView
       source={{ uri: 'https://elsewhere.example/' }}
       settings={{ javaScriptEnabled: false }}
+      staysInView={{ hosts: ['elsewhere.example'], schemes: [] }}
       onLoadStarted={() => {}}
     />
   );
   expect(fakeEngine.creations).toBe(1);
   expect(fakeEngine.currentProps.source).toBe(first.source);
   expect(fakeEngine.currentProps.settings).toBe(first.settings);
+  expect(fakeEngine.currentProps.staysInView).toBe(staysInView);
   expect(fakeEngine.currentProps.onLoadStarted).toBe(first.onLoadStarted);
 });
 
@@ -219,10 +228,13 @@ test('the controller forwards to the view, and fails once the view is gone', asy
   await expect(controller!.canGoBack()).resolves.toBe(true);
   await controller!.goBack();
   await controller!.reload();
-  expect(fakeEngine.calls).toEqual(['canGoBack', 'goBack', 'reload']);
+  await controller!.loadUrl('https://example.org/a');
+  expect(fakeEngine.calls).toEqual(['canGoBack', 'goBack', 'reload', 'loadUrl']);
+  expect(fakeEngine.loadedUrls).toEqual(['https://example.org/a']);
 
   await view.unmount();
   await expect(controller!.reload()).rejects.toThrow('gone');
+  await expect(controller!.loadUrl('https://example.org/b')).rejects.toThrow('gone');
 });
 
 function grant(...resources: PermissionResource[]): PermissionAnswer {

@@ -14,7 +14,10 @@ import type {
   WebViewController,
 } from './types';
 
-type NativeHandlers = Omit<NativeEmbeddedWebViewProps, 'source' | 'settings' | 'style' | 'ref'>;
+type NativeHandlers = Omit<
+  NativeEmbeddedWebViewProps,
+  'source' | 'settings' | 'staysInView' | 'style' | 'ref'
+>;
 
 const noValue = <T,>(value: T | null | undefined): T | undefined => value ?? undefined;
 
@@ -30,7 +33,11 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
   });
 
   // Creation inputs: later values are ignored, so the native view is never re-configured.
-  const [creation] = useState(() => ({ source: props.source, settings: props.settings }));
+  const [creation] = useState(() => ({
+    source: props.source,
+    settings: props.settings,
+    staysInView: props.staysInView,
+  }));
 
   const [{ navigations, permissions }] = useState(() => ({
     navigations: createPendingAnswers<boolean>((id, allow) => {
@@ -55,6 +62,7 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       canGoBack: () => withView((view) => view.canGoBack()),
       goBack: () => withView((view) => view.goBack()),
       reload: () => withView((view) => view.reload()),
+      loadUrl: (url) => withView((view) => view.loadUrl(url)),
     };
     function withView<T>(call: (view: NativeEmbeddedWebViewMethods) => Promise<T>): Promise<T> {
       const view = nativeRef.current;
@@ -74,10 +82,18 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
           description: nativeEvent.description ?? '',
           errorCode: nativeEvent.errorCode ?? 0,
         }),
-      onNavigationRequested: ({ nativeEvent: { id, url, isForMainFrame } }) => {
+      onNavigationRequested: ({
+        nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect },
+      }) => {
         if (!navigations.begin(id)) return;
         const decide = latest.current.onNavigationRequested;
-        decideSafely(() => decide?.({ url: noValue(url), isForMainFrame })).then(
+        const request = {
+          url: noValue(url),
+          isForMainFrame,
+          hasGesture: hasGesture === true,
+          isRedirect: isRedirect === true,
+        };
+        decideSafely(() => decide?.(request)).then(
           (decision: NavigationDecision | undefined) =>
             navigations.settle(id, decision === 'allow'),
           () => navigations.settle(id, false)
@@ -112,6 +128,7 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       ref={nativeRef}
       source={creation.source}
       settings={creation.settings}
+      staysInView={creation.staysInView}
       style={props.style}
       {...handlers}
     />

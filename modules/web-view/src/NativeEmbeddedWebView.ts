@@ -2,7 +2,7 @@ import { requireNativeView } from 'expo';
 import type { ComponentType, Ref } from 'react';
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
-import type { StartRequest } from './types';
+import type { StartRequest, StaysInView } from './types';
 import type { WebViewSettings } from './WebViewSettings';
 
 /*
@@ -20,7 +20,13 @@ export type NativeLoadErrorEvent = {
 };
 
 /** The native side has already cancelled this navigation; an allow re-issues it. */
-export type NativeNavigationEvent = { id: number; url?: string | null; isForMainFrame: boolean };
+export type NativeNavigationEvent = {
+  id: number;
+  url?: string | null;
+  isForMainFrame: boolean;
+  hasGesture: boolean;
+  isRedirect: boolean;
+};
 
 export type NativeDownloadEvent = {
   url: string;
@@ -40,6 +46,7 @@ type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
 export type NativeEmbeddedWebViewProps = {
   source: StartRequest;
   settings: WebViewSettings;
+  staysInView?: StaysInView;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<NativeEmbeddedWebViewMethods>;
   onCreated: Handler<object>;
@@ -57,6 +64,7 @@ export type NativeEmbeddedWebViewMethods = {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   reload(): Promise<void>;
+  loadUrl(url: string): Promise<void>;
   /** Answers a pending navigation; unknown or already answered ids are ignored. */
   answerNavigation(id: number, allow: boolean): Promise<void>;
   /** Grants exactly `resources` (Android texts), or denies when the list is empty. */

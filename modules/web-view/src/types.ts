@@ -13,6 +13,8 @@ export type WebViewController = {
   goBack(): Promise<void>;
   /** Reloads the current page, also one whose load failed. */
   reload(): Promise<void>;
+  /** Loads an address as a new history entry: a plain load, no headers of the app's own. */
+  loadUrl(url: string): Promise<void>;
 };
 
 export type LoadEvent = { url?: string };
@@ -32,7 +34,19 @@ export type NavigationRequest = {
   /** May be absent. */
   url?: string;
   isForMainFrame: boolean;
+  /** A user gesture started it (the engine may say false even when one did). */
+  hasGesture: boolean;
+  /** It follows a server redirect. */
+  isRedirect: boolean;
 };
+
+/**
+ * The navigations the view follows by itself, at once, with the engine's own history, Referer
+ * and redirect limit: those whose scheme is one of `schemes`, and the http and https ones whose
+ * host is one of `hosts`, both compared on the engine's canonical address (lower case, hosts in
+ * ASCII). Every other navigation is cancelled and submitted to `onNavigationRequested`.
+ */
+export type StaysInView = { hosts: readonly string[]; schemes: readonly string[] };
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -59,14 +73,22 @@ export type EmbeddedWebViewProps = {
   source: StartRequest;
   /** Creation input: read once, when the native view is created. */
   settings: WebViewSettings;
+  /** Creation input: read once. Without it, every navigation is submitted. */
+  staysInView?: StaysInView;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The view takes controller calls: sent once, also when the web view could not be made (a load
+   * error follows; reload() and loadUrl() then try again).
+   */
   onCreated?: (controller: WebViewController) => void;
   onLoadStarted?: (event: LoadEvent) => void;
   onLoadStopped?: (event: LoadEvent) => void;
   onLoadError?: (event: LoadErrorEvent) => void;
   /**
-   * Every navigation the engine offers. Anything but a fulfilled 'allow' cancels it: a rejection,
-   * another value, or an answer that never comes.
+   * Every navigation the engine offers that does not stay in the view by `staysInView`. It is
+   * already cancelled; a fulfilled 'allow' loads it again as a new page (the engine cannot wait
+   * for JavaScript). Anything else leaves it cancelled: a rejection, another value, or an answer
+   * that never comes.
    */
   onNavigationRequested?: (request: NavigationRequest) => Promise<NavigationDecision>;
   /** Every download. The engine does not wait for it, and nothing is fetched by the view. */
