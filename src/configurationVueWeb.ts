@@ -1,8 +1,19 @@
-import type { StartRequest, WebViewSettings } from '../modules/web-view';
-import { adresseDepart } from './regles';
+import type { StartRequest, StaysInView, WebViewSettings } from '../modules/web-view';
+import { adresseDepart, regleDeSejour } from './regles';
 
 /** The start page, as an ordinary load: no method, header, body or cache policy of our own. */
 export const requeteDepart: StartRequest = Object.freeze({ uri: adresseDepart });
+
+/**
+ * The navigations the web view follows by itself, without asking: those that stay in the app. The
+ * engine asks synchronously, so answering them at once keeps its own history (a redirect or a
+ * location.replace replaces the page instead of stacking a new one), Referer and redirect limit;
+ * the others come to the app's navigation handler.
+ */
+export const sejourDansLaVue: StaysInView = Object.freeze({
+  hosts: regleDeSejour.hotes,
+  schemes: regleDeSejour.schemas,
+});
 
 /** Appended to the engine's own user agent, after one space. */
 export const nomPourUserAgent = 'OrvelleAndroid/1.0';

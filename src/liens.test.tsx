@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { collecterRejets, demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
+import { collecterRejets, demarrer, demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
 
 const SITE = 'https://orvelle.example';
 
@@ -84,6 +84,89 @@ describe('navigation decisions', () => {
     await fakeEngine.settle();
     expect(fakeEngine.navigationAnswer(seconde)).toBe('cancel');
     expect(fakeEngine.navigationAnswer(premiere)).toBeUndefined();
+  });
+});
+
+describe('another app starts only for the user', () => {
+  test.each([
+    [
+      'an app scheme, no gesture, no redirect: nothing opens',
+      'intent://scan/#Intent;scheme=zxing;end',
+      false,
+      false,
+      false,
+    ],
+    [
+      'a store link, no gesture, no redirect: nothing opens',
+      'market://details?id=x',
+      false,
+      false,
+      false,
+    ],
+    [
+      'an app scheme after a tap: opened',
+      'intent://scan/#Intent;scheme=zxing;end',
+      true,
+      false,
+      true,
+    ],
+    [
+      'an app scheme through a server redirect: opened',
+      'myapp://callback?code=1',
+      false,
+      true,
+      true,
+    ],
+    [
+      'a web address from script, no gesture: opened in the browser',
+      'https://connexion.example/authorize',
+      false,
+      false,
+      true,
+    ],
+    [
+      'a web address in capitals, no gesture: opened in the browser',
+      'HTTP://ailleurs.example/',
+      false,
+      false,
+      true,
+    ],
+  ])('%s', async (_cas, url, hasGesture, isRedirect, ouvert) => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url, hasGesture, isRedirect });
+    expect(ouvreur).toHaveBeenCalledTimes(ouvert ? 1 : 0);
+    expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+  });
+
+  test('a frame that keeps launching an app on its own launches nothing, and stays where it is', async () => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    for (let i = 0; i < 5; i++) {
+      const id = await fakeEngine.submitNavigation({
+        url: 'tel:+33100000000',
+        isForMainFrame: false,
+        hasGesture: false,
+      });
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+    expect(ouvreur).not.toHaveBeenCalled();
+  });
+
+  test('what stays in the app is allowed whatever the gesture', async () => {
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url: 'data:,x', hasGesture: false });
+    expect(fakeEngine.navigationAnswer(id)).toBe('allow');
+  });
+});
+
+describe('the navigations that stay are handed to the web view, to follow by itself', () => {
+  test('the site host and the local schemes, once, as the web view is created', async () => {
+    await demarrer();
+    expect(fakeEngine.currentProps.staysInView).toEqual({
+      hosts: ['orvelle.example'],
+      schemes: ['about', 'blob', 'data'],
+    });
   });
 });
 

@@ -18,13 +18,18 @@ import {
   type WebViewController,
 } from '../modules/web-view';
 import { useHauteurClavier } from './clavier';
-import { reglagesVueWeb, requeteDepart } from './configurationVueWeb';
+import { reglagesVueWeb, requeteDepart, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
 import { demanderPermission } from './plateforme/permissions';
-import { origineDuSite, resteDansLApplication, ressourcesDemandees } from './regles';
+import {
+  estUneAdresseWeb,
+  origineDuSite,
+  resteDansLApplication,
+  ressourcesDemandees,
+} from './regles';
 import { conseilHorsLigne, libelleReessayer, titreHorsLigne } from './textes';
 import { theme } from './theme';
 
@@ -96,6 +101,7 @@ export function Coquille() {
       <EmbeddedWebView
         source={requeteDepart}
         settings={reglagesVueWeb}
+        staysInView={sejourDansLaVue}
         style={StyleSheet.absoluteFill}
         onCreated={(controleur) => {
           _controleur.current = controleur;
@@ -148,6 +154,12 @@ export function Coquille() {
 async function _decisionNavigation(navigation: NavigationRequest): Promise<NavigationDecision> {
   if (navigation.url === undefined) return 'allow';
   if (resteDansLApplication(navigation.url)) return 'allow';
+  // Another app starts only for the user: a page or a frame that sends itself, with no tap and
+  // no server redirect, to an app's own scheme (intent:, market:...) launches nothing. Web
+  // addresses still open in the browser: sign-in flows navigate from script after an await.
+  if (!navigation.hasGesture && !navigation.isRedirect && !estUneAdresseWeb(navigation.url)) {
+    return 'cancel';
+  }
   await ouvrirAilleurs(navigation.url);
   return 'cancel';
 }

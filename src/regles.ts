@@ -12,6 +12,22 @@ export const adresseDepart = `${adresseSite}/app`;
 // host spellings are canonical on both sides. No site host means no address is the site's.
 const hoteDeReference = lireAdresse(adresseSite)?.hostname || undefined;
 
+// Documents the page made or holds inline: nothing is fetched from another host.
+const SCHEMAS_LOCAUX = ['about', 'blob', 'data'];
+
+/**
+ * The data resteDansLApplication decides with, for the web view to answer at once the navigations
+ * that stay: on the engine's canonical addresses, an address stays exactly when its scheme is one
+ * of `schemas`, or it is http(s) and its host one of `hotes`.
+ */
+export const regleDeSejour: {
+  readonly hotes: readonly string[];
+  readonly schemas: readonly string[];
+} = Object.freeze({
+  hotes: Object.freeze(hoteDeReference === undefined ? [] : [hoteDeReference]),
+  schemas: Object.freeze([...SCHEMAS_LOCAUX]),
+});
+
 // Schemes whose host goes through domain-to-ASCII (IDNA).
 const SCHEMAS_SPECIAUX = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
 
@@ -42,17 +58,19 @@ export function resteDansLApplication(adresse: string): boolean {
     // must leave.
     return !(SCHEMAS_SPECIAUX.has(schema) && HORS_ASCII.test(adresse));
   }
-  switch (url.protocol) {
-    // Documents the page made or holds inline: nothing is fetched from another host.
-    case 'about:':
-    case 'blob:':
-    case 'data:':
-      return true;
-    default:
-      // The host is compared after IDNA mapping, as the engine maps it: "ｏｒｖｅｌｌｅ.example"
-      // is the site, "０x7f.1" is 127.0.0.1.
-      return estSurLeSite(url);
-  }
+  if (SCHEMAS_LOCAUX.includes(url.protocol.slice(0, -1))) return true;
+  // The host is compared after IDNA mapping, as the engine maps it: "ｏｒｖｅｌｌｅ.example" is the
+  // site, "０x7f.1" is 127.0.0.1.
+  return estSurLeSite(url);
+}
+
+/**
+ * Whether opening this address elsewhere goes to a browser (http, https) rather than to whatever
+ * app claims its scheme.
+ */
+export function estUneAdresseWeb(adresse: string): boolean {
+  const schema = schemaDe(adresse);
+  return schema === 'http' || schema === 'https';
 }
 
 /** Camera and microphone go to the site's own pages only, never to a frame from elsewhere. */

@@ -1,0 +1,93 @@
+import { expect, jest, test } from '@jest/globals';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { adressesTrompeuses, corpusGenere, corpusUnicode } from './__fixtures__/adressesTrompeuses';
+import { lireAdresse } from './adresse';
+
+// The web view answers the navigations that stay by itself, from the rule's data, on the engine's
+// canonical addresses. This file of vectors, read by the web view module's own JVM tests too, is
+// what keeps its reading equal to resteDansLApplication's. Regenerate it after a change to the
+// rule or its fixtures with: MAJ_VECTEURS_SEJOUR=1 npx jest src/regleDeSejour
+const FICHIER = path.join(__dirname, '__fixtures__/vecteurs-sejour.json');
+const HOTE = 'orvelle.example';
+
+function reglesPourLeSite(): typeof import('./regles') {
+  const avant = process.env.EXPO_PUBLIC_ORVELLE_HOTE;
+  process.env.EXPO_PUBLIC_ORVELLE_HOTE = HOTE;
+  let regles: typeof import('./regles') | undefined;
+  jest.isolateModules(() => {
+    regles = jest.requireActual<typeof import('./regles')>('./regles');
+  });
+  if (avant === undefined) delete process.env.EXPO_PUBLIC_ORVELLE_HOTE;
+  else process.env.EXPO_PUBLIC_ORVELLE_HOTE = avant;
+  return regles!;
+}
+
+/**
+ * The fixtures' addresses in canonical form, one for each way an address can differ for the rule
+ * (scheme, user information, host, port): the rest of an address plays no part in it.
+ */
+function vecteurs() {
+  const { regleDeSejour, resteDansLApplication } = reglesPourLeSite();
+  const textes = [
+    ...adressesTrompeuses(HOTE).map((cas) => cas.adresse),
+    ...corpusGenere(HOTE),
+    // Of the Unicode spellings, those the parser maps onto the site host or next to it.
+    ...corpusUnicode(HOTE).filter((texte) => lireAdresse(texte)?.hostname.includes(HOTE)),
+    'about:srcdoc',
+    'data:text/html;base64,PHA+eDwvcD4=',
+    `blob:https://${HOTE}/7e1c2a`,
+    'blob:null/7e1c2a',
+    'javascript:void(0)',
+    'market://details?id=app.orvelle.android',
+  ];
+  const parForme = new Map<string, string>();
+  for (const texte of textes) {
+    const url = lireAdresse(texte);
+    if (url === undefined) continue;
+    const forme = [
+      url.protocol,
+      url.username !== '' || url.password !== '',
+      url.hostname,
+      url.port !== '',
+    ].join(' ');
+    if (!parForme.has(forme)) parForme.set(forme, url.href);
+  }
+  return {
+    hotes: [...regleDeSejour.hotes],
+    schemas: [...regleDeSejour.schemas],
+    cas: [...parForme.values()].map((adresse) => ({
+      adresse,
+      reste: resteDansLApplication(adresse),
+    })),
+  };
+}
+
+test('the stay vectors shared with the web view are the rule’s own, on every canonical form', () => {
+  const attendus = vecteurs();
+  if (process.env.MAJ_VECTEURS_SEJOUR) {
+    fs.writeFileSync(FICHIER, `${JSON.stringify(attendus, null, 2)}\n`);
+  }
+  expect(JSON.parse(fs.readFileSync(FICHIER, 'utf8'))).toEqual(attendus);
+  // Both outcomes, and each local scheme, are there to be agreed on.
+  expect(attendus.cas.filter((c) => c.reste).length).toBeGreaterThan(10);
+  expect(attendus.cas.filter((c) => !c.reste).length).toBeGreaterThan(10);
+  for (const schema of attendus.schemas) {
+    expect(attendus.cas.some((c) => c.adresse.startsWith(`${schema}:`) && c.reste)).toBe(true);
+  }
+});
+
+test('the rule’s data alone gives the rule’s answer on every canonical address', () => {
+  // What the web view does with the data, written out: the vectors' other reader is the module's.
+  const { hotes, schemas, cas } = vecteurs();
+  const resteSelonLesDonnees = (adresse: string) => {
+    const url = new URL(adresse);
+    const schema = url.protocol.slice(0, -1);
+    return (
+      schemas.includes(schema) ||
+      ((schema === 'http' || schema === 'https') && hotes.includes(url.hostname))
+    );
+  };
+  expect(cas.filter((c) => resteSelonLesDonnees(c.adresse) !== c.reste)).toEqual([]);
+});
