@@ -2,6 +2,10 @@
 jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
   jest.requireActual('./modules/web-view/mock/fakeNativeView')
 );
+jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
+  const module = { openOutsideThisApp: jest.fn(() => Promise.resolve()) };
+  return { nativeEmbeddedWebViewModule: () => module };
+});
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 

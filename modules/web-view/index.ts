@@ -1,4 +1,5 @@
 export { EmbeddedWebView } from './src/EmbeddedWebView';
+export { openOutsideThisApp } from './src/openOutsideThisApp';
 export type { PermissionResource } from './src/permissionResources';
 export type * from './src/types';
 export type { WebViewSettings } from './src/WebViewSettings';

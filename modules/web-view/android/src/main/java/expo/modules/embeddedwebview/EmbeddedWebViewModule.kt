@@ -1,5 +1,6 @@
 package expo.modules.embeddedwebview
 
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -31,6 +32,13 @@ class EmbeddedWebViewModule : Module() {
     OnActivityResult { _, payload ->
       fileChooser.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
     }
+
+    // Rejects (and so fails the caller) when no activity is there, or no other app takes the
+    // address.
+    AsyncFunction("openOutsideThisApp") { url: String ->
+      val activity = appContext.throwingActivity
+      activity.startActivity(OutsideThisApp.intent(activity, url))
+    }.runOnQueue(Queues.MAIN)
 
     View(EmbeddedWebView::class) {
       Events(

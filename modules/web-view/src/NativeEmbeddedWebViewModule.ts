@@ -1,0 +1,14 @@
+import { requireNativeModule } from 'expo';
+
+/** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
+export type NativeEmbeddedWebViewModule = {
+  openOutsideThisApp(url: string): Promise<void>;
+};
+
+let module: NativeEmbeddedWebViewModule | undefined;
+
+/** Looked up on first use, so that importing the module's API needs no native side. */
+export function nativeEmbeddedWebViewModule(): NativeEmbeddedWebViewModule {
+  module ??= requireNativeModule<NativeEmbeddedWebViewModule>('EmbeddedWebView');
+  return module;
+}
