@@ -66,6 +66,16 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
+    // The site's own https links open in the app, once Android has verified that the site
+    // names this app (the site's /.well-known/assetlinks.json, see the README).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'https', host: hoteSite }],
+      },
+    ],
   },
   plugins: [
     // Listed before the splash plugin so that it runs after it and finds the splash theme.
@@ -85,6 +95,7 @@ const config: ExpoConfig = {
     './plugins/withSansTransfertDeDonnees',
     './plugins/withSignatureRelease',
     './plugins/withSansResteDuModele',
+    './plugins/withLienOublieDepuisLesRecents',
   ],
 };
 

@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/modules', '<rootDir>/config'],
+  roots: ['<rootDir>/src', '<rootDir>/modules', '<rootDir>/config', '<rootDir>/scripts'],
   clearMocks: true,
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

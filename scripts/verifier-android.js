@@ -135,6 +135,23 @@ function verifierNatif(dossier, hote, version, versionCode) {
   const activite =
     balises(manifeste, 'activity').find((b) => attribut(b, 'android:name') === '.MainActivity') ??
     '';
+  const filtres = [...manifeste.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
+    (m) => m[0]
+  );
+  const filtresDeLiens = filtres.filter((f) => /android\.intent\.action\.VIEW/.test(f));
+  const donnees = filtresDeLiens.flatMap((f) => balises(f, 'data'));
+  verifier(
+    `one verified App Link filter, for https://${hote} and nothing else`,
+    filtresDeLiens.length === 1 &&
+      /android:autoVerify="true"/.test(filtresDeLiens[0]) &&
+      /android\.intent\.category\.BROWSABLE/.test(filtresDeLiens[0]) &&
+      /android\.intent\.category\.DEFAULT/.test(filtresDeLiens[0]) &&
+      donnees.length === 1 &&
+      attribut(donnees[0], 'android:scheme') === 'https' &&
+      attribut(donnees[0], 'android:host') === hote &&
+      !/android:(path|port)/.test(donnees[0]),
+    donnees.join(' ')
+  );
   verifier(
     'no orientation lock',
     attribut(activite, 'android:screenOrientation') === 'unspecified',
@@ -196,6 +213,13 @@ function verifierNatif(dossier, hote, version, versionCode) {
   const [mainApplication] = fichiers(
     path.join(principal, 'java'),
     (nom) => nom === 'MainApplication.kt'
+  );
+  const [mainActivity] = fichiers(path.join(principal, 'java'), (nom) => nom === 'MainActivity.kt');
+  verifier(
+    'a launch from Recents drops the link that first launched the app',
+    /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n(\s*\/\/.*\n)*\s*if \(intent\.flags and Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0\) intent\.data = null\n/.test(
+      lire(mainActivity)
+    )
   );
   verifier(
     'dark mode is set when the application starts',

@@ -1,8 +1,14 @@
 import type { StartRequest, StaysInView, WebViewSettings } from '../modules/web-view';
-import { adresseDepart, regleDeSejour } from './regles';
+import { adresseDepart, lienDuSite, regleDeSejour } from './regles';
 
 /** The start page, as an ordinary load: no method, header, body or cache policy of our own. */
 export const requeteDepart: StartRequest = Object.freeze({ uri: adresseDepart });
+
+/** Opened from a link to one of the site's pages, the app starts there; otherwise at its start. */
+export function requeteDepartPour(lienDeLancement: string | undefined): StartRequest {
+  const lien = lienDeLancement === undefined ? undefined : lienDuSite(lienDeLancement);
+  return lien === undefined ? requeteDepart : Object.freeze({ uri: lien });
+}
 
 /**
  * The navigations the web view follows by itself, without asking: those that stay in the app. The

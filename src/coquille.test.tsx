@@ -7,6 +7,7 @@ import {
   collecterRejets,
   demarrer,
   demarrerEtCharger,
+  demarrerSansAttendre,
   enAttente,
   espionnerSortie,
   fakeEngine,
@@ -20,9 +21,14 @@ const horsLigneVisible = () => screen.queryByText(TITRE_HORS_LIGNE) !== null;
 
 describe('loading and offline screens follow the load events', () => {
   test('the loading screen covers the web view from the first frame until the start page stops', async () => {
-    await demarrer();
+    const lien = enAttente<string | null>();
+    await demarrerSansAttendre(lien.promesse);
     expect(chargementVisible()).toBe(true);
     expect(horsLigneVisible()).toBe(false);
+
+    lien.resoudre(null);
+    await fakeEngine.settle();
+    expect(chargementVisible()).toBe(true);
 
     await fakeEngine.reportCreated();
     await fakeEngine.loadStarted('https://orvelle.example/app');

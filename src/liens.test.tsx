@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
+
 import { collecterRejets, demarrer, demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
 
 const SITE = 'https://orvelle.example';
@@ -171,13 +173,39 @@ describe('the navigations that stay are handed to the web view, to follow by its
 });
 
 describe('downloads', () => {
-  test("the site's own download goes to the opener, and the event does not wait for it", async () => {
+  test('a download from another host goes to the opener, and the event does not wait for it', async () => {
     const ouverture = enAttente<boolean>();
     const ouvreur = espionnerOuvreur(() => ouverture.promesse);
     await demarrerEtCharger();
-    await fakeEngine.reportDownload({ url: `${SITE}/fichiers/rapport.pdf` });
-    expect(ouvreur).toHaveBeenCalledWith(`${SITE}/fichiers/rapport.pdf`);
+    await fakeEngine.reportDownload({ url: 'https://fichiers.example/rapport.pdf' });
+    expect(ouvreur).toHaveBeenCalledWith('https://fichiers.example/rapport.pdf');
     ouverture.resoudre(true);
+  });
+
+  test.each([
+    [`${SITE}/fichiers/rapport.pdf`, 'https://orvelle.example/fichiers/rapport.pdf'],
+    ['HTTPS://moi@ORVELLE.EXAMPLE:8443/f.zip', 'https://moi@orvelle.example:8443/f.zip'],
+  ])(
+    "the site's own download %j goes to another app, never back to this one, which claims it",
+    async (url, ouverte) => {
+      const ouvreur = espionnerOuvreur();
+      const horsDeLApplication = jest.mocked(nativeEmbeddedWebViewModule().openOutsideThisApp);
+      const ouverture = enAttente<void>();
+      horsDeLApplication.mockReturnValueOnce(ouverture.promesse);
+      await demarrerEtCharger();
+      await fakeEngine.reportDownload({ url });
+      expect(horsDeLApplication).toHaveBeenCalledWith(ouverte);
+      expect(ouvreur).not.toHaveBeenCalled();
+      ouverture.resoudre();
+    }
+  );
+
+  test('an http download from the site, which the app does not claim, goes to the browser', async () => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    await fakeEngine.reportDownload({ url: 'http://orvelle.example/f.zip' });
+    expect(ouvreur).toHaveBeenCalledWith('http://orvelle.example/f.zip');
+    expect(nativeEmbeddedWebViewModule().openOutsideThisApp).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -18,8 +18,9 @@ import {
   type WebViewController,
 } from '../modules/web-view';
 import { useHauteurClavier } from './clavier';
-import { reglagesVueWeb, requeteDepart, sejourDansLaVue } from './configurationVueWeb';
+import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
+import { useLiensDuSite } from './liensDuSite';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
@@ -68,6 +69,7 @@ export function Coquille() {
   const estAffichee = useRef(false);
   const insets = useSafeAreaInsets();
   const hauteurClavier = useHauteurClavier();
+  const { depart, controleurDisponible } = useLiensDuSite(_controleur);
 
   useEffect(() => {
     estAffichee.current = true;
@@ -95,35 +97,37 @@ export function Coquille() {
 
   const _reessayer = useCallback(() => _controleur.current?.reload(), []);
 
-  // Built once: the web view is created with the screen and never sees a prop change after.
+  // Built once the start is known, and never again: the native view sees no prop change after.
   const vueWeb = useMemo(
-    () => (
-      <EmbeddedWebView
-        source={requeteDepart}
-        settings={reglagesVueWeb}
-        staysInView={sejourDansLaVue}
-        style={StyleSheet.absoluteFill}
-        onCreated={(controleur) => {
-          _controleur.current = controleur;
-        }}
-        onLoadStarted={() => setEtat((e) => ({ ...e, _enChargement: true, _horsLigne: false }))}
-        onLoadStopped={() => setEtat((e) => ({ ...e, _enChargement: false }))}
-        onLoadError={(erreur) => {
-          // Sub-resources and sub-frames fail without taking the page down.
-          if (erreur.isForMainFrame !== true) return;
-          setEtat((e) => ({
-            ...e,
-            _enChargement: false,
-            _horsLigne: true,
-            _messageErreur: erreur.description,
-          }));
-        }}
-        onNavigationRequested={_decisionNavigation}
-        onDownloadRequested={_telechargement}
-        onPermissionRequested={_permission}
-      />
-    ),
-    []
+    () =>
+      depart && (
+        <EmbeddedWebView
+          source={depart}
+          settings={reglagesVueWeb}
+          staysInView={sejourDansLaVue}
+          style={StyleSheet.absoluteFill}
+          onCreated={(controleur) => {
+            _controleur.current = controleur;
+            controleurDisponible(controleur);
+          }}
+          onLoadStarted={() => setEtat((e) => ({ ...e, _enChargement: true, _horsLigne: false }))}
+          onLoadStopped={() => setEtat((e) => ({ ...e, _enChargement: false }))}
+          onLoadError={(erreur) => {
+            // Sub-resources and sub-frames fail without taking the page down.
+            if (erreur.isForMainFrame !== true) return;
+            setEtat((e) => ({
+              ...e,
+              _enChargement: false,
+              _horsLigne: true,
+              _messageErreur: erreur.description,
+            }));
+          }}
+          onNavigationRequested={_decisionNavigation}
+          onDownloadRequested={_telechargement}
+          onPermissionRequested={_permission}
+        />
+      ),
+    [depart, controleurDisponible]
   );
 
   return (

@@ -73,6 +73,32 @@ export function estUneAdresseWeb(adresse: string): boolean {
   return schema === 'http' || schema === 'https';
 }
 
+/**
+ * What to open for a link that reached the app from outside, or undefined to ignore it: another
+ * app can send any intent with any text, so only the site's own https pages count (on the site
+ * host, read as the engine reads it, any port, as the app's link filter claims them; no user
+ * information, which no shared link carries), given back in canonical form.
+ */
+export function lienDuSite(texte: string): string | undefined {
+  const url = lireAdresse(texte);
+  const duSite =
+    url !== undefined &&
+    url.protocol === 'https:' &&
+    estSurLeSite(url) &&
+    url.username === '' &&
+    url.password === '';
+  return duSite ? url.href : undefined;
+}
+
+/**
+ * Whether Android would hand this address to this very app: the app's link filter claims every
+ * https address on the site host, whatever its port, user information or path.
+ */
+export function estRevendiqueeParLApplication(adresse: string): boolean {
+  const url = lireAdresse(adresse);
+  return url !== undefined && url.protocol === 'https:' && estSurLeSite(url);
+}
+
 /** Camera and microphone go to the site's own pages only, never to a frame from elsewhere. */
 export function origineDuSite(origine: string): boolean {
   const url = lireAdresse(origine);

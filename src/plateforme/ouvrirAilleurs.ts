@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
+import { openOutsideThisApp } from '../../modules/web-view';
 import { lireAdresseStrictement } from '../adresse';
+import { estRevendiqueeParLApplication } from '../regles';
 
 /**
  * Hands an address to the app on the device that handles it (a browser for a web address),
@@ -9,5 +11,8 @@ import { lireAdresseStrictement } from '../adresse';
  */
 export async function ouvrirAilleurs(adresse: string): Promise<void> {
   const uri = lireAdresseStrictement(adresse);
-  await Linking.openURL(uri.href);
+  // This app claims the site's https links: handed to Android as they are, they would come straight
+  // back to it (a download from the site would come back as a page, and be reported again).
+  if (estRevendiqueeParLApplication(uri.href)) await openOutsideThisApp(uri.href);
+  else await Linking.openURL(uri.href);
 }

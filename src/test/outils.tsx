@@ -1,16 +1,51 @@
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, type EmitterSubscription } from 'react-native';
 
 import { fakeEngine } from '../../modules/web-view/mock/fakeNativeView';
 import { OrvelleApp } from '../main';
 
 export { fakeEngine };
 
-/** Renders the app from its first frame, with a fresh fake engine. */
-export async function demarrer() {
+type EcouteurDeLiens = (evenement: { url: string }) => void;
+let ecouteursDeLiens: EcouteurDeLiens[] = [];
+
+/**
+ * Renders the app from its first frame, with a fresh fake engine, as Android launches it: with
+ * the link it was opened with, if any, read from React Native's Linking.
+ */
+export async function demarrerSansAttendre(
+  lienDeLancement: string | null | Promise<string | null> = null
+) {
   fakeEngine.reset();
+  ecouteursDeLiens = [];
+  const lecture = jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockReturnValue(Promise.resolve(lienDeLancement));
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type, ecouteur) => {
+    ecouteursDeLiens.push(ecouteur as EcouteurDeLiens);
+    return {
+      remove: () => {
+        ecouteursDeLiens = ecouteursDeLiens.filter((e) => e !== ecouteur);
+      },
+    } as EmitterSubscription;
+  }) as typeof Linking.addEventListener);
   const vue = await render(<OrvelleApp />);
+  return { vue, lecture };
+}
+
+/** Renders the app and lets it read its launch link, the one step before the web view exists. */
+export async function demarrer(lienDeLancement: string | null | Promise<string | null> = null) {
+  const { vue } = await demarrerSansAttendre(lienDeLancement);
+  await fakeEngine.settle();
   return vue;
+}
+
+/** A link handed to the running app (a new intent), as React Native's Linking reports it. */
+export async function recevoirLien(url: string): Promise<void> {
+  await act(async () => {
+    for (const ecouteur of ecouteursDeLiens) ecouteur({ url });
+  });
+  await fakeEngine.settle();
 }
 
 /** Renders the app and brings the web view to the end of the start page's load. */

@@ -1,0 +1,49 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const script = path.join(__dirname, 'assetlinks.js');
+const UPLOAD = Array.from({ length: 32 }, (_, i) =>
+  i.toString(16).padStart(2, '0').toUpperCase()
+).join(':');
+const PLAY =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+function lancer(...empreintes: string[]) {
+  return spawnSync(process.execPath, [script, ...empreintes], { encoding: 'utf8' });
+}
+
+test('prints the Digital Asset Links statement for the app, one entry per certificate', () => {
+  const sortie = execFileSync(process.execPath, [script, UPLOAD, PLAY.toLowerCase(), UPLOAD], {
+    encoding: 'utf8',
+  });
+  expect(JSON.parse(sortie)).toEqual([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: 'app.orvelle.android',
+        sha256_cert_fingerprints: [UPLOAD, PLAY],
+      },
+    },
+  ]);
+});
+
+test('takes a fingerprint written without colons', () => {
+  const sortie = lancer(PLAY.replace(/:/g, ''));
+  expect(JSON.parse(sortie.stdout)[0].target.sha256_cert_fingerprints).toEqual([PLAY]);
+});
+
+test.each([
+  ['nothing', []],
+  ['a SHA-1 fingerprint', [UPLOAD.slice(0, 59)]],
+  ['a non-hex digit', [UPLOAD.replace(/^00/, '0G')]],
+  ['a missing colon', [UPLOAD.replace(':', '')]],
+  ['one bad among good ones', [UPLOAD, 'AB:CD']],
+])('refuses %s with a message and no output', (_cas, empreintes) => {
+  const sortie = lancer(...empreintes);
+  expect(sortie.status).toBe(1);
+  expect(sortie.stdout).toBe('');
+  expect(sortie.stderr).toMatch(
+    empreintes.length ? /Not a SHA-256 certificate fingerprint: "/ : /Give the SHA-256 fingerprint/
+  );
+});

@@ -1,0 +1,120 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  appuyerRetour,
+  demarrer,
+  demarrerEtCharger,
+  demarrerSansAttendre,
+  enAttente,
+  espionnerSortie,
+  fakeEngine,
+  recevoirLien,
+} from './test/outils';
+
+const SITE = 'https://orvelle.example';
+const DEPART = `${SITE}/app`;
+
+const chargementVisible = () => screen.queryByRole('progressbar') !== null;
+const horsLigneVisible = () => screen.queryByText('Orvelle ne répond pas') !== null;
+
+const AUTRES: [string, string][] = [
+  ['another host', 'https://ailleurs.example/fil/42'],
+  ['the site host as user information', `https://orvelle.example@ailleurs.example/`],
+  ['user information on the site', 'https://moi:secret@orvelle.example/fil'],
+  ['a subdomain of the site', 'https://www.orvelle.example/fil'],
+  ['the site over http', 'http://orvelle.example/fil'],
+  ['the site host as a subdomain of another host', 'https://orvelle.example.ailleurs.example/fil'],
+  ['another scheme naming the site', 'intent://orvelle.example/fil#Intent;scheme=https;end'],
+  ['a text that is no address', 'pas une adresse'],
+];
+
+describe('opened from a link', () => {
+  test('a link to one of the site pages is where the web view starts, created once', async () => {
+    const lien = enAttente<string | null>();
+    const { lecture } = await demarrerSansAttendre(lien.promesse);
+    // Until the link is read there is no web view yet, and the loading screen covers the frame.
+    expect(chargementVisible()).toBe(true);
+    expect(fakeEngine.mounted).toBe(false);
+
+    lien.resoudre(`${SITE}/fil/42?vue=1#reponse`);
+    await fakeEngine.settle();
+    expect(lecture).toHaveBeenCalledTimes(1);
+    expect(fakeEngine.currentProps.source).toEqual({ uri: `${SITE}/fil/42?vue=1#reponse` });
+    expect(fakeEngine.creations).toBe(1);
+    expect(chargementVisible()).toBe(true);
+  });
+
+  test.each([
+    ['HTTPS://ORVELLE.EXAMPLE:443/Fil/../App', `${SITE}/App`],
+    // Android's link filter claims every port of the site host; the engine keeps it.
+    ['https://orvelle.example:8443/fil', `${SITE}:8443/fil`],
+  ])('the site link %j is handed over as the engine reads it', async (lien, uri) => {
+    await demarrer(lien);
+    expect(fakeEngine.currentProps.source).toEqual({ uri });
+  });
+
+  test.each<[string, string | null]>([['no link', null], ...AUTRES])(
+    '%s: the web view starts at the start page',
+    async (_cas, lien) => {
+      await demarrer(lien);
+      expect(fakeEngine.currentProps.source).toEqual({ uri: DEPART });
+      expect(fakeEngine.creations).toBe(1);
+    }
+  );
+
+  test('a launch link that cannot be read: the app starts at the start page all the same', async () => {
+    await demarrer(Promise.reject(new Error('no activity')));
+    expect(fakeEngine.currentProps.source).toEqual({ uri: DEPART });
+  });
+});
+
+describe('a link while the app runs', () => {
+  test('a site link loads once in the same web view, as a page the user can go back from', async () => {
+    const sortie = espionnerSortie();
+    await demarrerEtCharger();
+    await recevoirLien(`${SITE}/fil/42`);
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/42`]);
+    expect(fakeEngine.creations).toBe(1);
+
+    await fakeEngine.loadStarted(`${SITE}/fil/42`);
+    expect(chargementVisible()).toBe(true);
+    await fakeEngine.loadStopped(`${SITE}/fil/42`);
+    expect(chargementVisible()).toBe(false);
+
+    fakeEngine.script.canGoBack = () => Promise.resolve(true);
+    await appuyerRetour();
+    expect(fakeEngine.calls).toEqual(['loadUrl', 'canGoBack', 'goBack']);
+    expect(sortie).not.toHaveBeenCalled();
+  });
+
+  test.each(AUTRES)('%s is ignored', async (_cas, lien) => {
+    await demarrerEtCharger();
+    await recevoirLien(lien);
+    expect(fakeEngine.calls).toEqual([]);
+  });
+
+  test('while the offline screen shows, a site link loads and its load replaces the screen', async () => {
+    await demarrerEtCharger();
+    await fakeEngine.loadError({ isForMainFrame: true, description: 'ERR', errorCode: -2 });
+    await recevoirLien(`${SITE}/fil/7`);
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/7`]);
+    await fakeEngine.loadStarted(`${SITE}/fil/7`);
+    expect(horsLigneVisible()).toBe(false);
+    expect(chargementVisible()).toBe(true);
+  });
+
+  test('links before the web view reported its creation wait for it; only the newest is loaded', async () => {
+    await demarrer();
+    await recevoirLien(`${SITE}/fil/1`);
+    await recevoirLien('https://ailleurs.example/');
+    await recevoirLien(`${SITE}/fil/2`);
+    expect(fakeEngine.calls).toEqual([]);
+
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/2`]);
+
+    // Kept no longer than that: the next site link is loaded on its own.
+    await recevoirLien(`${SITE}/fil/3`);
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/2`, `${SITE}/fil/3`]);
+  });
+});
