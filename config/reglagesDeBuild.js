@@ -1,7 +1,8 @@
 // @ts-check
 // The build settings: read from the environment (or a .env.local file, which Expo loads into it)
 // each time app.config.ts is evaluated, checked, and turned into one message when they are wrong.
-const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE, refusDuHote } = require('../src/hoteSite');
+const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE } = require('../src/hoteSite');
+const { refusDuHote } = require('./refusDuHote');
 
 const VARIABLE_VERSION = 'ORVELLE_VERSION';
 const VARIABLE_CODE_VERSION = 'ORVELLE_VERSION_CODE';

@@ -1,4 +1,5 @@
-import { HOTE_SITE_PAR_DEFAUT, refusDuHote } from './hoteSite';
+import { HOTE_SITE_PAR_DEFAUT } from '../src/hoteSite';
+import { refusDuHote } from './refusDuHote';
 
 test.each([
   'orvelle.example',
