@@ -36,9 +36,14 @@ internal class CertificateErrors {
     refusedAddress = null
   }
 
-  /** A main-frame document committed: a retry reloads it. */
+  /**
+   * A main-frame document committed: a retry reloads it, and no main-frame navigation is under
+   * way until the next one begins, so a certificate error until then is a sub-resource's (an
+   * image or a fetch of the same origin, once a captive portal takes over the network, say).
+   */
   fun onMainFrameCommitted() {
     refusedAddress = null
+    mainFrameAddress = null
   }
 
   /**

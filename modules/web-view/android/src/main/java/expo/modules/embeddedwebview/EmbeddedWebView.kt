@@ -141,7 +141,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
         certificates.onMainFrameBegins(it)
       }
       startWebView(webView, settings, address, EngineFacts.of(webView))
-    } catch (e: Exception) {
+    } catch (e: Throwable) {
       removeView(webView)
       webView.destroy()
       throw e
@@ -167,6 +167,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val webView = holder.current ?: return
     if (!webView.canGoBack()) return
     val history = webView.copyBackForwardList()
+    holder.onFreshLoad()
     navigations?.onLoadBegun()
     certificates.onMainFrameBegins(history.getItemAtIndex(history.currentIndex - 1)?.url)
     webView.goBack()
@@ -179,6 +180,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
    */
   fun reload() {
     val webView = holder.current ?: return holder.retry(null)
+    holder.onFreshLoad()
     val refused = certificates.retryAddress
     if (refused != null) return loadAsNewEntry(refused)
     navigations?.onLoadBegun()
@@ -192,6 +194,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
    */
   fun loadUrl(url: String) {
     if (holder.current == null) return holder.retry(url)
+    holder.onFreshLoad()
     loadAsNewEntry(url)
   }
 
@@ -312,7 +315,6 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       if (!isCurrent) return
       lastCommittedUrl = url
       certificates.onMainFrameCommitted()
-      holder.onCommitted()
     }
 
     override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
@@ -320,7 +322,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       if (!isCurrent || navigations == null) return true
       // Cancel now, ask later, for what does not stay: the engine cannot wait for JavaScript.
       val cancel = navigations.shouldCancel(navigation)
-      if (!cancel && navigation.isForMainFrame) certificates.onMainFrameBegins(navigation.url?.toString())
+      if (!cancel && navigation.isForMainFrame) {
+        certificates.onMainFrameBegins(navigation.url?.toString())
+        // A page the user tapped to: a fresh start for the renderer's chances (WebViewHolder).
+        if (navigation.hasGesture && !navigation.isRedirect) holder.onFreshLoad()
+      }
       return cancel
     }
 
@@ -332,8 +338,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     override fun onRendererGone() {
       if (!isCurrent) return
       // What the dead web view's page waited on is settled without touching the web view: full
-      // screen goes without telling its engine.
-      settleRequests()
+      // screen goes without telling its engine, and the app hears that the page's permission
+      // requests are withdrawn (it may be asking the user for one of them).
+      permissions.denyAll().forEach { this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(it)) }
+      fileChooser?.cancel(this@EmbeddedWebView)
       fullScreen.hide()
       holder.onRendererGone(owner, lastCommittedUrl, inBackground = background?.inBackground == true)
     }

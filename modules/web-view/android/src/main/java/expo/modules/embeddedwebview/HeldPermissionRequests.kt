@@ -38,9 +38,11 @@ internal class HeldPermissionRequests {
     return id
   }
 
-  fun denyAll() {
-    val requests = held.values.toList()
+  /** Denies every request still held; returns their ids. */
+  fun denyAll(): List<Int> {
+    val requests = held.toMap()
     held.clear()
-    requests.forEach { it.deny() }
+    requests.values.forEach { it.deny() }
+    return requests.keys.toList()
   }
 }

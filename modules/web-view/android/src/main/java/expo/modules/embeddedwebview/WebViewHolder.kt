@@ -26,9 +26,10 @@ internal class CreationInputs(
  * of the hierarchy and destroyed, nothing else) and a new one is made with the same inputs, at once
  * or, in the background, once the app is back. It loads the page the user was on ([pageToRestore])
  * and the app is told a load started; the new load's own events follow, its load error included
- * when it fails. A renderer that ends again before the restored page commits sends the next new
- * one to the start address; a third time, no new one is made and a load error is reported, for the
- * app's retry: a page that kills its renderer every time must not reload forever.
+ * when it fails. A renderer that ends again before the user or the app starts a load of their own
+ * ([onFreshLoad]) sends the next new one to the start address; a third time, no new one is made and
+ * a load error is reported, for the app's retry: a page that kills its renderer every time, before
+ * or after it commits, must not reload forever.
  *
  * Main thread only.
  */
@@ -53,7 +54,7 @@ internal class WebViewHolder<V : Any>(
   /** Where the next attempt starts, once one failed or a renderer ended. */
   private var retryAddress: String? = null
   private var restoresInForeground = false
-  private var endsSinceCommit = 0
+  private var endsSinceFreshLoad = 0
 
   var current: V? = null
     private set
@@ -73,12 +74,17 @@ internal class WebViewHolder<V : Any>(
   fun retry(address: String?) {
     if (inputs == null || isDestroyed || current != null) return
     restoresInForeground = false
+    endsSinceFreshLoad = 0
     attempt(address ?: retryAddress)
   }
 
-  /** A main-frame document committed: the renderer made it that far. */
-  fun onCommitted() {
-    endsSinceCommit = 0
+  /**
+   * The user or the app started a load (a tap on a link, back, a reload, a page the app opens): the
+   * page it leads to gets its own chances if its renderer ends. A commit does not count: a page
+   * that commits, then kills its renderer, would otherwise be restored forever.
+   */
+  fun onFreshLoad() {
+    endsSinceFreshLoad = 0
   }
 
   /**
@@ -91,12 +97,12 @@ internal class WebViewHolder<V : Any>(
     if (dead !== current || isDestroyed) return
     current = null
     drop(dead)
-    endsSinceCommit++
-    val address = when (endsSinceCommit) {
+    endsSinceFreshLoad++
+    val address = when (endsSinceFreshLoad) {
       1 -> pageToRestore(lastCommitted, inputs.startAddress, inputs.stayRule)
       2 -> inputs.startAddress
       else -> {
-        endsSinceCommit = 0
+        endsSinceFreshLoad = 0
         retryAddress = inputs.startAddress
         events.onLoadError(failure(inputs.startAddress, "The page stopped: its renderer process ended repeatedly"))
         return
@@ -127,13 +133,16 @@ internal class WebViewHolder<V : Any>(
   /** Makes a web view loading [address]; false, reported, when none could be made. */
   private fun attempt(address: String?): Boolean {
     val settings = inputs?.settings
-    val problem = if (settings == null) {
-      "The web view was not created: its settings are missing or could not be read"
-    } else {
-      try {
+    val problem = when {
+      settings == null -> "The web view was not created: its settings are missing or could not be read"
+      address == null -> "The web view was not created: its start address is missing or could not be read"
+      else -> try {
         current = make(settings, address)
         null
       } catch (e: Exception) {
+        "The web view could not be created: ${e.message ?: e}"
+      } catch (e: LinkageError) {
+        // The WebView provider's code or native library could not be loaded.
         "The web view could not be created: ${e.message ?: e}"
       }
     }

@@ -63,6 +63,18 @@ class CertificateErrorsTest {
     assertNull(errors.retryAddress)
   }
 
+  @Test
+  fun `once the page commits, a certificate error of its origin is a sub-resource's`() {
+    // A fetch or an image of the same site, once a captive portal took the network over, say.
+    errors.onMainFrameBegins("https://orvelle.example/feed")
+    errors.onMainFrameCommitted()
+    assertNull(errors.onError(error("https://orvelle.example/api/notifications")))
+    assertNull(errors.retryAddress)
+    // The next main-frame navigation is the main frame's again.
+    errors.onMainFrameBegins("https://orvelle.example/post/7")
+    assertEquals(true, errors.onError(error("https://orvelle.example/post/7"))?.isForMainFrame)
+  }
+
   @ParameterizedTest(name = "{0}")
   @CsvSource(
     "SSL_NOTYETVALID, 0",

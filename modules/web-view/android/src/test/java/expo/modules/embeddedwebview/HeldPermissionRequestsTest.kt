@@ -78,7 +78,8 @@ class HeldPermissionRequestsTest {
     held.hold(2, first)
     held.hold(3, second)
     held.answer(1, listOf(RESOURCE_VIDEO_CAPTURE))
-    held.denyAll()
+    // The ids of what was denied, for the app to hear that they are withdrawn.
+    assertEquals(listOf(2, 3), held.denyAll())
     held.answer(2, listOf(RESOURCE_VIDEO_CAPTURE))
     assertEquals(listOf("grant($RESOURCE_VIDEO_CAPTURE)"), answered.answers)
     assertEquals(listOf("deny"), first.answers)

@@ -156,6 +156,42 @@ class WebViewHolderTest {
   }
 
   @Test
+  fun `a page that commits, then kills its renderer, is not restored forever`() {
+    holder.createOnce(inputs())
+    // Each new web view commits its page before its renderer ends again: no fresh load between.
+    repeat(3) { holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false) }
+    assertNull(holder.current)
+    assertEquals("error $start: The page stopped: its renderer process ended repeatedly", log.last())
+  }
+
+  @Test
+  fun `a load the user starts gives the page it leads to its own chances`() {
+    holder.createOnce(inputs())
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/a", inBackground = false)
+    holder.onFreshLoad()
+    holder.onRendererGone(holder.current!!, "https://orvelle.example/b", inBackground = false)
+    assertEquals(listOf("make $start", "created", "drop $start", "make https://orvelle.example/a",
+      "started https://orvelle.example/a", "drop https://orvelle.example/a",
+      "make https://orvelle.example/b", "started https://orvelle.example/b"), log)
+  }
+
+  @Test
+  fun `without a start address no web view is made, and the app is shown an error`() {
+    holder.createOnce(CreationInputs(null, settings, rule))
+    assertEquals(listOf("created", "error null: The web view was not created: its start address is missing or could not be read"), log)
+    // A page the app opens is somewhere to start.
+    holder.retry("https://orvelle.example/post/7")
+    assertEquals("https://orvelle.example/post/7", holder.current?.address)
+  }
+
+  @Test
+  fun `a provider that cannot even be linked is reported, not thrown`() {
+    make = { throw UnsatisfiedLinkError("dlopen failed: libwebviewchromium.so") }
+    holder.createOnce(inputs())
+    assertEquals(listOf("created", "error $start: The web view could not be created: dlopen failed: libwebviewchromium.so"), log)
+  }
+
+  @Test
   fun `a new web view that cannot be made after a renderer ended is reported like any failed attempt`() {
     holder.createOnce(inputs())
     make = { throw missingPackage }
