@@ -76,7 +76,9 @@ if [ ${#missing[@]} -gt 0 ]; then
   for tool in "${missing[@]}"; do echo "     missing: $tool"; done
   fatal "tools: install ${missing[*]} and run again"
 fi
-java_major=$(java -XshowSettings:properties -version 2>&1 | sed -n 's/^ *java.specification.version = //p')
+# "java.version = 17.0.15" (or "1.8.0_412" for Java 8, whose major number is the second one).
+java_major=$(java -XshowSettings:properties -version 2>&1 | sed -n 's/^ *java\.version = //p' |
+  sed 's/^1\.//; s/[^0-9].*//')
 if [ "${java_major%%.*}" -lt 17 ] 2>/dev/null; then
   fatal "tools: Java $java_major found, Java 17 or later needed"
 fi
