@@ -69,23 +69,11 @@ describe('lireAdresse and lireAdresseStrictement', () => {
     expect(lireAdresseStrictement(` ${adresse}\n`).hostname).toBe(hote);
   });
 
-  test('every address sent out can be opened, but for those no parser here can read', () => {
-    const illisibles = tous.filter((texte) => {
-      if (resteDansLApplication(texte)) return false;
-      try {
-        lireAdresseStrictement(texte);
-        return false;
-      } catch {
-        return true;
-      }
-    });
-    // Only texts without a scheme, or special-scheme texts whose non-ASCII host only IDNA reads.
-    const inattendus = illisibles.filter(
-      (texte) =>
-        schemaDe(texte) !== undefined &&
-        !(/^(https?|wss?|ftp|file)$/.test(schemaDe(texte)!) && /[^\x00-\x7f]|%[89a-f]/i.test(texte))
+  test('nothing the parser cannot read stays: the engine may still load it, from any host', () => {
+    const illisibles = tous.filter((texte) => lireAdresse(texte) === undefined);
+    expect(illisibles.filter((texte) => resteDansLApplication(texte))).toEqual([]);
+    expect(illisibles).toEqual(
+      expect.arrayContaining(['', '/app/x', 'https://exa mple.com/', `https://${hote}\u2135/`])
     );
-    expect(inattendus).toEqual([]);
-    expect(illisibles).toEqual(expect.arrayContaining(['', '/app/x', `https://${hote}\u2135/`]));
   });
 });

@@ -66,6 +66,29 @@ describe('navigation decisions', () => {
     expect(fakeEngine.navigationAnswer(suivante)).toBe('allow');
   });
 
+  // What the engine hands over for texts the app cannot read: Chromium loads a host with a space
+  // in it, written %20, so these are real navigations, and may even carry the site host.
+  test.each([
+    ['a space in the host, as the engine writes it', 'https://exa%20mple.com/'],
+    ['a space after the site host', `${SITE}%20/app`],
+    ['user information before a spaced host', 'https://user@orvelle.example%20:8443/'],
+    ['an encoded @ in the host', 'https://orvelle.example%40evil.example/'],
+    ['an app scheme with a spaced host', 'intent://exa mple/#Intent;end'],
+  ])('%s is cancelled, and nothing is opened', async (_cas, url) => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    for (const [hasGesture, isRedirect] of [
+      [true, false],
+      [false, true],
+    ]) {
+      const id = await fakeEngine.submitNavigation({ url, hasGesture, isRedirect });
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+    expect(ouvreur).not.toHaveBeenCalled();
+    expect(nativeEmbeddedWebViewModule().openOutsideThisApp).not.toHaveBeenCalled();
+    expect(fakeEngine.loadedUrls).toEqual([]);
+  });
+
   test('nothing is remembered: the same leaving address twice is opened twice', async () => {
     const ouvreur = espionnerOuvreur();
     await demarrerEtCharger();

@@ -26,6 +26,7 @@ import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
 import { demanderPermission } from './plateforme/permissions';
 import {
+  estLisible,
   estUneAdresseWeb,
   origineDuSite,
   resteDansLApplication,
@@ -154,10 +155,14 @@ export function Coquille() {
   );
 }
 
-/** Stays in the app, or is opened by the app that handles it and cancelled here afterwards. */
+/**
+ * Stays in the app, or is opened by the app that handles it and cancelled here afterwards. What
+ * the app cannot read is only cancelled: there is no address to hand over.
+ */
 async function _decisionNavigation(navigation: NavigationRequest): Promise<NavigationDecision> {
   if (navigation.url === undefined) return 'allow';
   if (resteDansLApplication(navigation.url)) return 'allow';
+  if (!estLisible(navigation.url)) return 'cancel';
   // Another app starts only for the user: a page or a frame that sends itself, with no tap and
   // no server redirect, to an app's own scheme (intent:, market:...) launches nothing. Web
   // addresses still open in the browser: sign-in flows navigate from script after an await.

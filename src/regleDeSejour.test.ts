@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { adressesTrompeuses, corpusGenere, corpusUnicode } from './__fixtures__/adressesTrompeuses';
+import { formesDuMoteur } from './__fixtures__/formesDuMoteur';
 import { lireAdresse } from './adresse';
 
 // The web view answers the navigations that stay by itself, from the rule's data, on the engine's
@@ -26,7 +27,10 @@ function reglesPourLeSite(): typeof import('./regles') {
 
 /**
  * The fixtures' addresses in canonical form, one for each way an address can differ for the rule
- * (scheme, user information, host, port): the rest of an address plays no part in it.
+ * (scheme, user information, host, port): the rest of an address plays no part in it. Then the
+ * engine's forms of texts the app cannot read, each with its `source`: what the engine hands over
+ * for them, which must leave by both rules. A text neither the app nor the engine reads is never
+ * handed over, so it is no vector.
  */
 function vecteurs() {
   const { regleDeSejour, resteDansLApplication } = reglesPourLeSite();
@@ -57,10 +61,17 @@ function vecteurs() {
   return {
     hotes: [...regleDeSejour.hotes],
     schemas: [...regleDeSejour.schemas],
-    cas: [...parForme.values()].map((adresse) => ({
-      adresse,
-      reste: resteDansLApplication(adresse),
-    })),
+    cas: [
+      ...[...parForme.values()].map((adresse) => ({
+        adresse,
+        reste: resteDansLApplication(adresse),
+      })),
+      ...formesDuMoteur.map(({ source, adresse }) => ({
+        adresse,
+        reste: resteDansLApplication(adresse),
+        source,
+      })),
+    ],
   };
 }
 
@@ -76,17 +87,25 @@ test('the stay vectors shared with the web view are the rule’s own, on every c
   for (const schema of attendus.schemas) {
     expect(attendus.cas.some((c) => c.adresse.startsWith(`${schema}:`) && c.reste)).toBe(true);
   }
+  // The engine's forms are texts the app cannot read, and leave.
+  const formes = attendus.cas.filter((c) => 'source' in c);
+  expect(formes).toHaveLength(formesDuMoteur.length);
+  expect(formes.filter((c) => lireAdresse(c.adresse) !== undefined || c.reste)).toEqual([]);
 });
 
 test('the rule’s data alone gives the rule’s answer on every canonical address', () => {
   // What the web view does with the data, written out: the vectors' other reader is the module's.
   const { hotes, schemas, cas } = vecteurs();
   const resteSelonLesDonnees = (adresse: string) => {
-    const url = new URL(adresse);
-    const schema = url.protocol.slice(0, -1);
+    // Read as android.net.Uri reads it, also where the app's parser cannot: the scheme, then the
+    // authority's host, after the last @ and before the port, percent-decoded.
+    const [, schema = '', autorite = ''] = /^([^:/?#]+):(?:\/\/([^/?#]*))?/.exec(adresse) ?? [];
+    const hote = decodeURIComponent(
+      autorite.slice(autorite.lastIndexOf('@') + 1).replace(/:\d*$/, '')
+    );
     return (
       schemas.includes(schema) ||
-      ((schema === 'http' || schema === 'https') && hotes.includes(url.hostname))
+      ((schema === 'http' || schema === 'https') && hotes.includes(hote))
     );
   };
   expect(cas.filter((c) => resteSelonLesDonnees(c.adresse) !== c.reste)).toEqual([]);

@@ -91,7 +91,8 @@ describe('resteDansLApplication', () => {
     [`myapp://${hote}`, false],
     ['/app/x', false],
     ['', false],
-    ['https://exa mple.com/', true],
+    ['https://exa mple.com/', false],
+    ['https://exa%20mple.com/', false],
   ])('%j -> %s', (adresse, reste) => {
     expect(resteDansLApplication(adresse)).toBe(reste);
   });

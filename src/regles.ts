@@ -28,12 +28,6 @@ export const regleDeSejour: {
   schemas: Object.freeze([...SCHEMAS_LOCAUX]),
 });
 
-// Schemes whose host goes through domain-to-ASCII (IDNA).
-const SCHEMAS_SPECIAUX = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
-
-// Non-ASCII, raw or percent-encoded: what goes through the IDNA tables.
-const HORS_ASCII = /[^\x00-\x7f]|%[89a-f][0-9a-f]/i;
-
 function estSurLeSite(url: URL): boolean {
   return (
     (url.protocol === 'https:' || url.protocol === 'http:') &&
@@ -47,21 +41,21 @@ function estSurLeSite(url: URL): boolean {
  * Only the site's own http(s) pages may load in the view: they can ask for the camera.
  */
 export function resteDansLApplication(adresse: string): boolean {
-  const schema = schemaDe(adresse);
-  // A relative or empty text names nothing the view could load on its own.
-  if (schema === undefined) return false;
   const url = lireAdresse(adresse);
-  if (url === undefined) {
-    // Unreadable means the engine cannot load it either, so it may harmlessly stay; except for a
-    // non-ASCII host: the engine's IDNA tables come with its own Unicode version, and may read a
-    // character ("https://orvelle.exampleℵ/") that the shipped parser's tables refuse. Such a text
-    // must leave.
-    return !(SCHEMAS_SPECIAUX.has(schema) && HORS_ASCII.test(adresse));
-  }
+  // Unreadable (a relative or empty text among them) never stays: the engine loads some texts this
+  // parser refuses (it writes a space in a host as %20, and reads a few IPv6 spellings the standard
+  // rejects), and its IDNA tables may be of another Unicode version, so such a text may name any
+  // host.
+  if (url === undefined) return false;
   if (SCHEMAS_LOCAUX.includes(url.protocol.slice(0, -1))) return true;
   // The host is compared after IDNA mapping, as the engine maps it: "ｏｒｖｅｌｌｅ.example" is the
   // site, "０x7f.1" is 127.0.0.1.
   return estSurLeSite(url);
+}
+
+/** Whether the app can read this text as an address at all, and so hand it to another app. */
+export function estLisible(texte: string): boolean {
+  return lireAdresse(texte) !== undefined;
 }
 
 /**

@@ -52,7 +52,7 @@ export function adressesTrompeuses(h: string): AdresseTrompeuse[] {
     [`https://${h}.evil.example/`, false, 'site host as a prefix'],
     [`https://evil${h}/`, false, 'site host as a suffix'],
     [`https://${h}%2eevil.example/`, false, 'encoded dot'],
-    [`https://${h}%40evil.example/`, true, 'encoded @: unreadable'],
+    [`https://${h}%40evil.example/`, false, 'encoded @: unreadable'],
     [`http://127.0.0.1/`, false, 'IPv4'],
     [`http://0x7f.1/`, false, 'IPv4, hex and short'],
     [`http://2130706433/`, false, 'IPv4 as one number'],
@@ -98,13 +98,22 @@ export function adressesTrompeuses(h: string): AdresseTrompeuse[] {
     [`\u00a0https://${h}/`, false, 'no-break space is not trimmed'],
     [`\ufeffhttps://${h}/`, false, 'byte order mark is not trimmed'],
 
-    // A scheme but nothing the engine could load.
-    [`https://`, true, 'no host'],
-    [`https://exa mple.com/`, true, 'space in host'],
-    [`http://[::1/`, true, 'unclosed IPv6'],
-    [`https://${h}:99999/`, true, 'port out of range'],
-    [`https://evil.example:x/`, true, 'port not a number'],
-    [`https://1.2.3.256/`, true, 'IPv4 out of range'],
+    // Texts the parser refuses leave. Chromium loads some of them: it writes a space in a host as
+    // %20 (also one that IDNA maps from another character), and reads percent-encoded IPv6.
+    [`https://exa mple.com/`, false, 'space in host: Chromium loads https://exa%20mple.com/'],
+    [`https://exa%20mple.com/`, false, 'encoded space in host, as Chromium writes it'],
+    [`https://evil.example%20/x`, false, 'encoded space after the host'],
+    [`https://${h}%20/`, false, 'encoded space after the site host'],
+    [`https://${h}\u00a0/`, false, 'no-break space after the site host: Chromium writes %20'],
+    [`https://${h}\u3000/`, false, 'ideographic space after the site host: Chromium writes %20'],
+    [`http://[::%31]`, false, 'encoded digit in IPv6: Chromium reads [::1]'],
+    [`http://%5B::1]`, false, 'encoded bracket: Chromium reads [::1]'],
+    // The same, for texts that nothing loads.
+    [`https://`, false, 'no host'],
+    [`http://[::1/`, false, 'unclosed IPv6'],
+    [`https://${h}:99999/`, false, 'port out of range'],
+    [`https://evil.example:x/`, false, 'port not a number'],
+    [`https://1.2.3.256/`, false, 'IPv4 out of range'],
   ];
   return cas.map(([adresse, reste, pourquoi]) => ({ adresse, reste, pourquoi }));
 }
