@@ -3,7 +3,10 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
   jest.requireActual('./modules/web-view/mock/fakeNativeView')
 );
 jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
-  const module = { openOutsideThisApp: jest.fn(() => Promise.resolve()) };
+  const module = {
+    openOutsideThisApp: jest.fn(() => Promise.resolve()),
+    openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
+  };
   return { nativeEmbeddedWebViewModule: () => module };
 });
 

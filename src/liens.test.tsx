@@ -7,6 +7,12 @@ import { collecterRejets, demarrer, demarrerEtCharger, enAttente, fakeEngine } f
 
 const SITE = 'https://orvelle.example';
 
+// restoreMocks drops the setup's implementation after the first test: an app takes every
+// intent: link unless a test says otherwise.
+beforeEach(() => {
+  jest.mocked(nativeEmbeddedWebViewModule().openIntentLink).mockResolvedValue({ started: true });
+});
+
 // Android's opener resolves with true once an app took the address; its type says void.
 function espionnerOuvreur(reponse: () => Promise<unknown> = () => Promise.resolve(true)) {
   return jest.spyOn(Linking, 'openURL').mockImplementation(reponse as () => Promise<void>);
@@ -160,7 +166,8 @@ describe('another app starts only for the user', () => {
     const ouvreur = espionnerOuvreur();
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({ url, hasGesture, isRedirect });
-    expect(ouvreur).toHaveBeenCalledTimes(ouvert ? 1 : 0);
+    const lienIntent = jest.mocked(nativeEmbeddedWebViewModule().openIntentLink);
+    expect(ouvreur.mock.calls.length + lienIntent.mock.calls.length).toBe(ouvert ? 1 : 0);
     expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
   });
 
@@ -182,6 +189,93 @@ describe('another app starts only for the user', () => {
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({ url: 'data:,x', hasGesture: false });
     expect(fakeEngine.navigationAnswer(id)).toBe('allow');
+  });
+});
+
+describe('intent: links', () => {
+  const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end';
+  const lienIntent = () => jest.mocked(nativeEmbeddedWebViewModule().openIntentLink);
+
+  test('go to the app they name, as the engine wrote them, and are cancelled once it has started', async () => {
+    const ouvreur = espionnerOuvreur();
+    const demarrage = enAttente<{ started: boolean }>();
+    lienIntent().mockReturnValueOnce(demarrage.promesse);
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url: SCANNER });
+    expect(lienIntent()).toHaveBeenCalledWith(SCANNER);
+    expect(fakeEngine.navigationAnswer(id)).toBeUndefined();
+
+    demarrage.resoudre({ started: true });
+    await fakeEngine.settle();
+    expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    expect(ouvreur).not.toHaveBeenCalled();
+    expect(fakeEngine.loadedUrls).toEqual([]);
+  });
+
+  test.each([
+    ['the site: loaded in the view', `${SITE}/app/fil?x=1`, `${SITE}/app/fil?x=1`, undefined],
+    [
+      'the site over http, in capitals',
+      'HTTP://ORVELLE.EXAMPLE/x',
+      'http://orvelle.example/x',
+      undefined,
+    ],
+    [
+      'another host: opened in the browser',
+      'https://scan.example/web',
+      undefined,
+      'https://scan.example/web',
+    ],
+    [
+      'a subdomain of the site: opened in the browser',
+      'https://www.orvelle.example/',
+      undefined,
+      'https://www.orvelle.example/',
+    ],
+    [
+      'a store link: not a web address, ignored',
+      'market://details?id=com.example.scan',
+      undefined,
+      undefined,
+    ],
+    ['a script: ignored', 'javascript:alert(1)', undefined, undefined],
+    ['an address the app cannot read: ignored', 'https://exa mple.com/', undefined, undefined],
+    ['none', undefined, undefined, undefined],
+  ])(
+    'when no app takes the link, its fallback is routed like a link: %s',
+    async (_cas, fallbackUrl, charge, ouvert) => {
+      const ouvreur = espionnerOuvreur();
+      lienIntent().mockResolvedValueOnce({ started: false, fallbackUrl });
+      await demarrerEtCharger();
+      const id = await fakeEngine.submitNavigation({ url: SCANNER });
+      expect(fakeEngine.loadedUrls).toEqual(charge === undefined ? [] : [charge]);
+      expect(ouvreur.mock.calls).toEqual(ouvert === undefined ? [] : [[ouvert]]);
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+  );
+
+  test('a sub-frame’s link may start an app, but its fallback replaces nothing and opens nothing', async () => {
+    const ouvreur = espionnerOuvreur();
+    lienIntent()
+      .mockResolvedValueOnce({ started: false, fallbackUrl: `${SITE}/pub` })
+      .mockResolvedValueOnce({ started: false, fallbackUrl: 'https://pub.example/' });
+    await demarrerEtCharger();
+    for (let i = 0; i < 2; i++) {
+      const id = await fakeEngine.submitNavigation({ url: SCANNER, isForMainFrame: false });
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+    expect(lienIntent()).toHaveBeenCalledTimes(2);
+    expect(fakeEngine.loadedUrls).toEqual([]);
+    expect(ouvreur).not.toHaveBeenCalled();
+  });
+
+  test('a failing opener leaves the link cancelled, and the app goes on', async () => {
+    lienIntent().mockRejectedValueOnce(new Error('no activity'));
+    await demarrerEtCharger();
+    const id = await fakeEngine.submitNavigation({ url: SCANNER });
+    expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    const suivante = await fakeEngine.submitNavigation({ url: `${SITE}/app` });
+    expect(fakeEngine.navigationAnswer(suivante)).toBe('allow');
   });
 });
 

@@ -21,6 +21,7 @@ import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
 import { useLiensDuSite } from './liensDuSite';
+import { suivreLienIntent } from './liensIntent';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
@@ -28,6 +29,7 @@ import { demanderPermission } from './plateforme/permissions';
 import {
   estLisible,
   estUneAdresseWeb,
+  estUnLienIntent,
   origineDuSite,
   resteDansLApplication,
   ressourcesDemandees,
@@ -123,7 +125,9 @@ export function Coquille() {
               _messageErreur: erreur.description,
             }));
           }}
-          onNavigationRequested={_decisionNavigation}
+          onNavigationRequested={(navigation) =>
+            _decisionNavigation(navigation, (adresse) => _controleur.current?.loadUrl(adresse))
+          }
           onDownloadRequested={_telechargement}
           onPermissionRequested={_permission}
         />
@@ -157,9 +161,13 @@ export function Coquille() {
 
 /**
  * Stays in the app, or is opened by the app that handles it and cancelled here afterwards. What
- * the app cannot read is only cancelled: there is no address to hand over.
+ * the app cannot read is only cancelled: there is no address to hand over. An intent: link's
+ * fallback that stays is loaded through `charger`.
  */
-async function _decisionNavigation(navigation: NavigationRequest): Promise<NavigationDecision> {
+async function _decisionNavigation(
+  navigation: NavigationRequest,
+  charger: (adresse: string) => Promise<void> | undefined
+): Promise<NavigationDecision> {
   if (navigation.url === undefined) return 'allow';
   if (resteDansLApplication(navigation.url)) return 'allow';
   if (!estLisible(navigation.url)) return 'cancel';
@@ -169,7 +177,11 @@ async function _decisionNavigation(navigation: NavigationRequest): Promise<Navig
   if (!navigation.hasGesture && !navigation.isRedirect && !estUneAdresseWeb(navigation.url)) {
     return 'cancel';
   }
-  await ouvrirAilleurs(navigation.url);
+  if (estUnLienIntent(navigation.url)) {
+    await suivreLienIntent(navigation.url, navigation.isForMainFrame, charger);
+  } else {
+    await ouvrirAilleurs(navigation.url);
+  }
   return 'cancel';
 }
 

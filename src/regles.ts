@@ -67,6 +67,20 @@ export function estUneAdresseWeb(adresse: string): boolean {
   return schema === 'http' || schema === 'https';
 }
 
+/** Whether the address is an intent: link, which names the app to start and its fallback. */
+export function estUnLienIntent(adresse: string): boolean {
+  return schemaDe(adresse) === 'intent';
+}
+
+/**
+ * The address an intent: link falls back to when no app takes it (its S.browser_fallback_url), in
+ * canonical form; undefined unless it is an http or https address, as the engine requires of it.
+ */
+export function adresseDeSecours(texte: string | undefined): string | undefined {
+  const url = texte === undefined ? undefined : lireAdresse(texte);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : undefined;
+}
+
 /**
  * What to open for a link that reached the app from outside, or undefined to ignore it: another
  * app can send any intent with any text, so only the site's own https pages count (on the site

@@ -1,8 +1,11 @@
 import { requireNativeModule } from 'expo';
 
+import type { IntentLinkResult } from './openIntentLink';
+
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
+  openIntentLink(url: string): Promise<IntentLinkResult>;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -40,6 +40,16 @@ class EmbeddedWebViewModule : Module() {
       activity.startActivity(OutsideThisApp.intent(activity, url))
     }.runOnQueue(Queues.MAIN)
 
+    // Resolves { started, fallbackUrl? } (IntentLinks.open); rejects when no activity is there.
+    AsyncFunction("openIntentLink") { url: String ->
+      val activity = appContext.throwingActivity
+      val outcome = IntentLinks.open(url) { activity.startActivity(it) }
+      buildMap<String, Any> {
+        put("started", outcome.started)
+        outcome.fallbackUrl?.let { put("fallbackUrl", it) }
+      }
+    }.runOnQueue(Queues.MAIN)
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",
