@@ -17,6 +17,7 @@ import {
   type PermissionRequest,
   type WebViewController,
 } from '../modules/web-view';
+import { choixDeFichiers } from './choixDeFichiers';
 import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
@@ -125,6 +126,7 @@ export function Coquille() {
           onNavigationRequested={_decisionNavigation}
           onDownloadRequested={_telechargement}
           onPermissionRequested={_permission}
+          onFileChooserRequested={choixDeFichiers}
         />
       ),
     [depart, controleurDisponible]
