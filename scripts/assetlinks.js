@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links file the site serves at /.well-known/assetlinks.json, so that
-// Android verifies the app's App Links and opens the site's links in the app:
+// Android verifies the app's App Links and opens the site's links in the app, and offers the site's
+// passkeys and saved passwords in the app:
 //   npm run assetlinks -- <SHA-256 fingerprint> [<fingerprint>...]
 // One fingerprint per signing certificate that the installed app may carry: the upload key's for
 // builds installed by hand, Google Play's app signing key's for the Play Store's.
@@ -35,7 +36,12 @@ function assetlinks(textes) {
   const empreintes = [...new Set(textes.map(lireEmpreinte))];
   return [
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation: [
+        // App Links: the site's https links open in the app
+        'delegate_permission/common.handle_all_urls',
+        // Sign-in: the site's passkeys and the passwords saved for it are offered in the app
+        'delegate_permission/common.get_login_creds',
+      ],
       target: {
         namespace: 'android_app',
         package_name: PAQUET_ANDROID,

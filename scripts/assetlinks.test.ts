@@ -18,7 +18,10 @@ test('prints the Digital Asset Links statement for the app, one entry per certif
   });
   expect(JSON.parse(sortie)).toEqual([
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation: [
+        'delegate_permission/common.handle_all_urls',
+        'delegate_permission/common.get_login_creds',
+      ],
       target: {
         namespace: 'android_app',
         package_name: 'app.orvelle.android',

@@ -107,6 +107,10 @@ export const reglagesVueWeb: Readonly<WebViewSettings> = Object.freeze(
     allowUniversalAccessFromFileURLs: false,
     enterpriseAuthenticationAppLinkPolicyEnabled: true,
 
+    // Passkeys and the passwords saved for the site: the engine hands navigator.credentials to
+    // the phone's credential manager, for the sites whose assetlinks.json names the app
+    webAuthenticationSupport: 1, // WEB_AUTHENTICATION_SUPPORT_FOR_APP
+
     // User agent: the engine's default, plus our name
     userAgent: '',
     applicationNameForUserAgent: nomPourUserAgent,

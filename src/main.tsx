@@ -17,6 +17,7 @@ import {
   type PermissionRequest,
   type WebViewController,
 } from '../modules/web-view';
+import { choixDeFichiers } from './choixDeFichiers';
 import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
@@ -130,6 +131,7 @@ export function Coquille() {
           }
           onDownloadRequested={_telechargement}
           onPermissionRequested={_permission}
+          onFileChooserRequested={choixDeFichiers}
         />
       ),
     [depart, controleurDisponible]

@@ -12,6 +12,7 @@ import type {
   NativeDownloadEvent,
   NativeEmbeddedWebViewMethods,
   NativeEmbeddedWebViewProps,
+  NativeFileChooserEvent,
   NativeLoadErrorEvent,
 } from '../src/NativeEmbeddedWebView';
 
@@ -48,6 +49,7 @@ class FakeEngine {
   private nextId = 1;
   private navigationAnswers = new Map<number, boolean>();
   private permissionAnswers = new Map<number, string[]>();
+  private fileChooserAnswers = new Map<number, { cameras: string[]; picker: boolean }>();
 
   reset(): void {
     this.creations = 0;
@@ -59,6 +61,7 @@ class FakeEngine {
     this.nextId = 1;
     this.navigationAnswers.clear();
     this.permissionAnswers.clear();
+    this.fileChooserAnswers.clear();
   }
 
   /** The props the native view last received. */
@@ -126,6 +129,30 @@ class FakeEngine {
     return this.permissionAnswers.get(id);
   }
 
+  /**
+   * A page's file input asks what to show; returns its id. By default an input with no accept
+   * attribute (the engine's one empty type), on the site's start page.
+   */
+  async submitFileChooser(
+    request: Partial<Omit<NativeFileChooserEvent, 'id'>> = {}
+  ): Promise<number> {
+    const id = this.nextId++;
+    await this.dispatch('onFileChooserRequested', {
+      id,
+      pageUrl: 'https://orvelle.example/app',
+      acceptTypes: [''],
+      capture: false,
+      multiple: false,
+      ...request,
+    });
+    return id;
+  }
+
+  /** What the file input was told to show, or undefined while unanswered. */
+  fileChooserAnswer(id: number): { cameras: string[]; picker: boolean } | undefined {
+    return this.fileChooserAnswers.get(id);
+  }
+
   /** Lets pending promises run, inside act, so answers and state changes land. */
   async settle(): Promise<void> {
     await act(async () => {
@@ -152,6 +179,11 @@ class FakeEngine {
       },
       answerPermission: async (id, resources) => {
         if (!this.permissionAnswers.has(id)) this.permissionAnswers.set(id, [...resources]);
+      },
+      answerFileChooser: async (id, cameras, picker) => {
+        if (!this.fileChooserAnswers.has(id)) {
+          this.fileChooserAnswers.set(id, { cameras: [...cameras], picker });
+        }
       },
     };
   }

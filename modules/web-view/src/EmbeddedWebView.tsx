@@ -9,6 +9,7 @@ import { createPendingAnswers } from './pendingAnswers';
 import { fromAndroidResource, toAndroidResources } from './permissionResources';
 import type {
   EmbeddedWebViewProps,
+  FileChooserAnswer,
   NavigationDecision,
   PermissionAnswer,
   WebViewController,
@@ -38,6 +39,13 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
     settings: props.settings,
     staysInView: props.staysInView,
   }));
+
+  const [fileChoosers] = useState(() =>
+    createPendingAnswers<FileChooserAnswer>((id, { cameras, picker }) => {
+      nativeRef.current?.answerFileChooser(id, cameras, picker).catch(ignoreGoneView);
+    })
+  );
+  useLayoutEffect(() => () => fileChoosers.close(), [fileChoosers]);
 
   const [{ navigations, permissions }] = useState(() => ({
     navigations: createPendingAnswers<boolean>((id, allow) => {
@@ -120,8 +128,24 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
         );
       },
       onPermissionCanceled: ({ nativeEvent: { id } }) => permissions.drop(id),
+      onFileChooserRequested: ({
+        nativeEvent: { id, pageUrl, acceptTypes, capture, multiple },
+      }) => {
+        if (!fileChoosers.begin(id)) return;
+        const decide = latest.current.onFileChooserRequested;
+        const request = {
+          pageUrl: noValue(pageUrl),
+          acceptTypes: Array.isArray(acceptTypes) ? acceptTypes : [],
+          capture: capture === true,
+          multiple: multiple === true,
+        };
+        decideSafely(() => decide?.(request)).then(
+          (answer) => fileChoosers.settle(id, shownFor(answer)),
+          () => fileChoosers.settle(id, pickerAlone())
+        );
+      },
     };
-  }, [navigations, permissions]);
+  }, [navigations, permissions, fileChoosers]);
 
   return (
     <NativeEmbeddedWebView
@@ -145,6 +169,18 @@ function grantedTexts(answer: PermissionAnswer | undefined, requested: string[])
   if (answer?.action !== 'grant' || !Array.isArray(answer.resources)) return [];
   const asked = new Set(requested);
   return toAndroidResources(answer.resources).filter((text) => asked.has(text));
+}
+
+const pickerAlone = (): FileChooserAnswer => ({ cameras: [], picker: true });
+
+/**
+ * Only a well-formed answer offers the camera; anything else (no handler, a malformed answer)
+ * shows the picker alone, which is what the input had before the app was asked.
+ */
+function shownFor(answer: FileChooserAnswer | undefined): FileChooserAnswer {
+  if (typeof answer?.picker !== 'boolean' || !Array.isArray(answer.cameras)) return pickerAlone();
+  const cameras = (['photo', 'video'] as const).filter((kind) => answer.cameras.includes(kind));
+  return { cameras, picker: answer.picker };
 }
 
 function ignoreGoneView(): void {

@@ -41,6 +41,15 @@ export type NativePermissionEvent = { id: number; origin: string; resources: str
 
 export type NativePermissionCanceledEvent = { id: number };
 
+/** A file input asks what to show; `acceptTypes` are the engine's own (an empty text for none). */
+export type NativeFileChooserEvent = {
+  id: number;
+  pageUrl?: string | null;
+  acceptTypes: string[];
+  capture: boolean;
+  multiple: boolean;
+};
+
 type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
 
 export type NativeEmbeddedWebViewProps = {
@@ -57,6 +66,7 @@ export type NativeEmbeddedWebViewProps = {
   onDownloadRequested: Handler<NativeDownloadEvent>;
   onPermissionRequested: Handler<NativePermissionEvent>;
   onPermissionCanceled: Handler<NativePermissionCanceledEvent>;
+  onFileChooserRequested: Handler<NativeFileChooserEvent>;
 };
 
 /** The view's async functions, reached through its ref. Each runs on the main thread. */
@@ -69,6 +79,8 @@ export type NativeEmbeddedWebViewMethods = {
   answerNavigation(id: number, allow: boolean): Promise<void>;
   /** Grants exactly `resources` (Android texts), or denies when the list is empty. */
   answerPermission(id: number, resources: string[]): Promise<void>;
+  /** Shows the picker and/or the cameras ('photo', 'video'); nothing at all answers the page null. */
+  answerFileChooser(id: number, cameras: string[], picker: boolean): Promise<void>;
 };
 
 export const NativeEmbeddedWebView: ComponentType<NativeEmbeddedWebViewProps> =

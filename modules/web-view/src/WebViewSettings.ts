@@ -90,6 +90,14 @@ export type WebViewSettings = {
   allowUniversalAccessFromFileURLs?: boolean;
   enterpriseAuthenticationAppLinkPolicyEnabled?: boolean;
 
+  // Sign-in
+  /**
+   * WebSettingsCompat.WEB_AUTHENTICATION_SUPPORT_*: 0 none, 1 for the app (navigator.credentials
+   * for the sites that vouch for the app in their assetlinks.json), 2 as a browser. Skipped on an
+   * engine without the WEB_AUTHENTICATION feature.
+   */
+  webAuthenticationSupport?: number;
+
   // User agent
   /** Empty or undefined keeps the engine's default user agent. */
   userAgent?: string;

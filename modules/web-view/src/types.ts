@@ -68,6 +68,26 @@ export type PermissionRequest = {
 export type PermissionAnswer =
   { action: 'grant'; resources: PermissionResource[] } | { action: 'deny'; resources: [] };
 
+export type FileChooserRequest = {
+  /** The main frame's address: the engine does not say which frame's input asks. */
+  pageUrl?: string;
+  /** The input's accepted types, as the engine gives them: MIME types or extensions, maybe empty. */
+  acceptTypes: string[];
+  /** The input's `capture` attribute: the page wants a new photo or video rather than a file. */
+  capture: boolean;
+  multiple: boolean;
+};
+
+/** A capture the camera app can make for a file input. */
+export type CameraCapture = 'photo' | 'video';
+
+/**
+ * What a file input shows: the cameras (each a capture intent), the document picker, both in one
+ * chooser, or, with neither, nothing (the page gets no file). One camera and no picker opens that
+ * camera at once. The camera needs the CAMERA permission granted first.
+ */
+export type FileChooserAnswer = { cameras: CameraCapture[]; picker: boolean };
+
 export type EmbeddedWebViewProps = {
   /** Creation input: read once, when the native view is created. */
   source: StartRequest;
@@ -98,4 +118,9 @@ export type EmbeddedWebViewProps = {
    * a malformed answer, or the view going away first.
    */
   onPermissionRequested?: (request: PermissionRequest) => Promise<PermissionAnswer>;
+  /**
+   * Every file input of a page. Without a handler, or when it rejects or answers something
+   * malformed, the input gets the document picker alone, as a browser without a camera would.
+   */
+  onFileChooserRequested?: (request: FileChooserRequest) => Promise<FileChooserAnswer>;
 };

@@ -32,4 +32,10 @@ public class WebSettingsCompat {
   public static void setSafeBrowsingEnabled(WebSettings settings, boolean enabled) {
     throw new UnsupportedOperationException("compile-only stand-in");
   }
+
+  // restricted_1.14.0-beta01.txt: setWebAuthenticationSupport(android.webkit.WebSettings, int),
+  // @UiThread, the settings not nullable.
+  public static void setWebAuthenticationSupport(@androidx.annotation.NonNull WebSettings settings, int support) {
+    throw new UnsupportedOperationException("compile-only stand-in");
+  }
 }

@@ -12,6 +12,7 @@ public class WebViewFeature {
   public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
   public static final String OFF_SCREEN_PRERASTER = "OFF_SCREEN_PRERASTER";
   public static final String SAFE_BROWSING_ENABLE = "SAFE_BROWSING_ENABLE";
+  public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
 
   public static boolean isFeatureSupported(String feature) {
     throw new UnsupportedOperationException("compile-only stand-in");

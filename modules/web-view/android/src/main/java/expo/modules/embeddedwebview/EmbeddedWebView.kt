@@ -44,6 +44,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val onDownloadRequested by EventDispatcher<DownloadEvent>()
   private val onPermissionRequested by EventDispatcher<PermissionEvent>()
   private val onPermissionCanceled by EventDispatcher<PermissionCanceledEvent>()
+  private val onFileChooserRequested by EventDispatcher<FileChooserEvent>()
 
   // Creation inputs, as the first batch of props brought them; later values are ignored.
   private var source: StartRequestRecord? = null
@@ -213,6 +214,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     permissions.answer(id, resources)
   }
 
+  /** What to show for the file input asked under [id]; see [FileChooserLauncher.answer]. */
+  fun answerFileChooser(id: Int, cameras: List<String>, picker: Boolean) {
+    fileChooser?.answer(this, id, CaptureKind.parse(cameras), picker)
+  }
+
   // endregion
 
   private fun loadAsNewEntry(url: String) {
@@ -378,7 +384,18 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
         callback.onReceiveValue(null)
         return true
       }
-      return chooser.show(this@EmbeddedWebView, callback, params)
+      val id = nextId()
+      return chooser.show(this@EmbeddedWebView, id, callback, params) {
+        this@EmbeddedWebView.onFileChooserRequested(
+          FileChooserEvent(
+            id = id,
+            pageUrl = owner.url,
+            acceptTypes = params.acceptTypes?.toList().orEmpty(),
+            capture = params.isCaptureEnabled,
+            multiple = params.mode == FileChooserParams.MODE_OPEN_MULTIPLE
+          )
+        )
+      }
     }
 
     override fun onShowCustomView(view: View, callback: CustomViewCallback) {

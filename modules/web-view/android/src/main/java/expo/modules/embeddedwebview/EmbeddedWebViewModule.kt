@@ -1,8 +1,10 @@
 package expo.modules.embeddedwebview
 
+import android.content.Intent
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
 
 /**
  * The EmbeddedWebView module: a single native view, an Android WebView made from its first props,
@@ -20,14 +22,36 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * So every WebView call made by this module is on the main thread.
  */
 class EmbeddedWebViewModule : Module() {
-  private val fileChooser = FileChooserLauncher(startForResult = { intent, requestCode ->
-    val activity = appContext.currentActivity
-    activity?.startActivityForResult(intent, requestCode)
-    activity != null
-  })
+  // The capture directory in the app's cache, shared through the module's FileProvider; made once
+  // there is a context.
+  private var madeCaptures: Captures? = null
+  private val captures: Captures?
+    get() = madeCaptures ?: appContext.reactContext?.applicationContext?.let { context ->
+      Captures(
+        files = CaptureFiles(File(context.cacheDir, CaptureFiles.DIRECTORY_NAME)),
+        share = { file -> CaptureFileProvider.uriFor(context, file) },
+        revoke = { uri ->
+          context.revokeUriPermission(uri, Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_GRANT_WRITE_URI_PERMISSION)
+        }
+      ).also { madeCaptures = it }
+    }
+
+  private val fileChooser = FileChooserLauncher(
+    startForResult = { intent, requestCode ->
+      val activity = appContext.currentActivity
+      activity?.startActivityForResult(intent, requestCode)
+      activity != null
+    },
+    captures = { captures }
+  )
 
   override fun definition() = ModuleDefinition {
     Name("EmbeddedWebView")
+
+    // A new start: no capture of an earlier run is still in use by a page.
+    OnCreate {
+      captures?.files?.removeAll()
+    }
 
     OnActivityResult { _, payload ->
       fileChooser.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
@@ -59,7 +83,8 @@ class EmbeddedWebViewModule : Module() {
         "onNavigationRequested",
         "onDownloadRequested",
         "onPermissionRequested",
-        "onPermissionCanceled"
+        "onPermissionCanceled",
+        "onFileChooserRequested"
       )
 
       // Creation inputs. Nullable, as JavaScript may send null, which a non-nullable type rejects.
@@ -108,6 +133,10 @@ class EmbeddedWebViewModule : Module() {
 
       AsyncFunction("answerPermission") { view: EmbeddedWebView, id: Int, resources: List<String> ->
         view.answerPermission(id, resources)
+      }
+
+      AsyncFunction("answerFileChooser") { view: EmbeddedWebView, id: Int, cameras: List<String>, picker: Boolean ->
+        view.answerFileChooser(id, cameras, picker)
       }
     }
   }

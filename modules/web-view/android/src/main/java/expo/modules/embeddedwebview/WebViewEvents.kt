@@ -56,3 +56,18 @@ internal data class PermissionEvent(
 internal data class PermissionCanceledEvent(
   @Field val id: Int
 ) : Record
+
+/**
+ * A page's file input asks what to show. [pageUrl] is the main frame's address: the engine does
+ * not say which frame's input it is. [acceptTypes] are the engine's own (FileChooserParams
+ * .getAcceptTypes: MIME types or extensions, an empty text for none); [capture] is the input's
+ * `capture` attribute, [multiple] its `multiple`.
+ */
+@OptimizedRecord
+internal data class FileChooserEvent(
+  @Field val id: Int,
+  @Field val pageUrl: String?,
+  @Field val acceptTypes: List<String>,
+  @Field val capture: Boolean,
+  @Field val multiple: Boolean
+) : Record

@@ -90,6 +90,9 @@ internal data class WebViewSettingsRecord(
   @Field val allowUniversalAccessFromFileURLs: Boolean? = null,
   @Field val enterpriseAuthenticationAppLinkPolicyEnabled: Boolean? = null,
 
+  // Sign-in
+  @Field val webAuthenticationSupport: Int? = null,
+
   // User agent
   @Field val userAgent: String? = null,
   @Field val applicationNameForUserAgent: String? = null,

@@ -26,7 +26,11 @@ internal class EngineFacts(
   /** WebViewFeature.isFeatureSupported: what the installed WebView offers through androidx.webkit. */
   val isFeatureSupported: (feature: String) -> Boolean,
   /** WebSettings.getDefaultUserAgent: the engine's own user agent. */
-  val defaultUserAgent: () -> String
+  val defaultUserAgent: () -> String,
+  /** WebSettingsCompat.setWebAuthenticationSupport, a seam for the JVM tests, which have no androidx. */
+  val setWebAuthenticationSupport: (settings: WebSettings, support: Int) -> Unit = { settings, support ->
+    WebSettingsCompat.setWebAuthenticationSupport(settings, support)
+  }
 ) {
   companion object {
     fun of(webView: WebView) = EngineFacts(
@@ -56,6 +60,7 @@ internal fun applyWebSettings(settings: WebSettings, record: WebViewSettingsReco
     }
   }
   applyFileAccess(settings, record, engine)
+  applyWebAuthentication(settings, record, engine)
   applyUserAgent(settings, record, engine)
 }
 
@@ -183,6 +188,20 @@ private fun applyFileAccess(settings: WebSettings, record: WebViewSettingsRecord
   record.enterpriseAuthenticationAppLinkPolicyEnabled?.let { enabled ->
     if (engine.isFeatureSupported(WebViewFeature.ENTERPRISE_AUTHENTICATION_APP_LINK_POLICY)) {
       WebSettingsCompat.setEnterpriseAuthenticationAppLinkPolicyEnabled(settings, enabled)
+    }
+  }
+}
+
+/**
+ * Passkeys and security keys (navigator.credentials). The engine keeps the mode with the view's
+ * settings and reads it when a page makes a request, so set here, before the first load, it covers
+ * every page. Without the feature the compat call throws, so an older engine is left as it is: the
+ * page sees WebAuthn unsupported, as before.
+ */
+private fun applyWebAuthentication(settings: WebSettings, record: WebViewSettingsRecord, engine: EngineFacts) {
+  record.webAuthenticationSupport?.let { support ->
+    if (engine.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) {
+      engine.setWebAuthenticationSupport(settings, support)
     }
   }
 }
