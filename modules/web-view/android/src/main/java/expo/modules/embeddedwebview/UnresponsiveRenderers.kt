@@ -11,8 +11,9 @@ import android.webkit.WebViewRenderProcessClient
  * [WebViewHolder]) instead of leaving the user on a frozen page. API 29: the engine calls
  * onRenderProcessUnresponsive when input it sent went unanswered for seconds, then again at each
  * new check while it stays so (Chromium's AwWebContentsDelegate::RendererUnresponsive re-arms its
- * hang monitor). terminate() ends the renderer; onRenderProcessGone follows, with didCrash()
- * false, so [hasEnded] tells the view to count it as a crash.
+ * hang monitor). terminate() ends the renderer and onRenderProcessGone follows; whatever its
+ * didCrash() says (the app, not the system, ended it), [hasEnded] tells the view to count it as a
+ * crash.
  *
  * Set with WebView.setWebViewRenderProcessClient without an executor: callbacks come on the
  * thread that made the WebView, the main thread.
