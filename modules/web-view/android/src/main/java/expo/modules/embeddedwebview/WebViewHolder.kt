@@ -33,8 +33,9 @@ internal class PageStart(val address: String, val history: Bundle? = null)
  * of the hierarchy and destroyed, nothing else) and a new one is made with the same inputs, at once
  * or, in the background, once the app is back. It starts where the user was: the page of the last
  * main-frame commit with the back history saved then ([onCommitted]), when that page is one of
- * the site's ([pageToRestore]), else the start address. The app is told a load started; the new
- * load's own events follow, its load error included when it fails.
+ * the site's ([pageToRestore]), else the start address; a web view that ends before its first
+ * commit passes on where it started. The app is told a load started; the new load's own events
+ * follow, its load error included when it fails.
  *
  * Android ends renderers for memory, above all in the background, and that is no fault of the
  * page: a renderer killed without a crash, or one that ends while the app is in the background, is
@@ -200,6 +201,11 @@ internal class WebViewHolder<V : Any>(
       start == null -> "The web view was not created: its start address is missing or could not be read"
       else -> try {
         current = make(settings, start)
+        // Until it commits, the new web view is where it started: an end before then starts the
+        // next one there again, history included.
+        lastCommitted = start.address
+        savedHistory = start.history
+        finishedAt = null
         null
       } catch (e: Exception) {
         "The web view could not be created: ${e.message ?: e}"

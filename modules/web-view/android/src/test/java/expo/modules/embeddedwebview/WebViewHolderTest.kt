@@ -139,6 +139,18 @@ class WebViewHolderTest {
   }
 
   @Test
+  fun `a new web view that ends before it commits starts the next one where it started, history included`() {
+    holder.createOnce(inputs())
+    commit("https://orvelle.example/post/7", history = "feed, post 7")
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    // Killed again before the restored page committed.
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    assertEquals(2, log.count { it == "make https://orvelle.example/post/7 with feed, post 7" })
+  }
+
+  @Test
   fun `a page that leaves the site keeps no history, and the new web view starts at the start address`() {
     holder.createOnce(inputs())
     commit("https://orvelle.example/feed")
