@@ -1,4 +1,4 @@
-import { reglagesVueWeb, requeteDepart } from './configurationVueWeb';
+import { reglagesVueWeb, requeteDepart, sejourDansLaVue } from './configurationVueWeb';
 import { adresseDepart } from './regles';
 import { demarrer, fakeEngine } from './test/outils';
 
@@ -42,4 +42,30 @@ test.each<[keyof typeof reglagesVueWeb, unknown]>([
 test('the record is fixed: nothing can change it while the app runs', () => {
   expect(Object.isFrozen(reglagesVueWeb)).toBe(true);
   expect(Object.isFrozen(requeteDepart)).toBe(true);
+});
+
+describe('the scheme the view loads the site http links with', () => {
+  function sejourPourLeSite(adresseSite: string) {
+    let sejour: typeof import('./configurationVueWeb').sejourDansLaVue | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./regles', () => ({ ...jest.requireActual<object>('./regles'), adresseSite }));
+      sejour =
+        jest.requireActual<typeof import('./configurationVueWeb')>(
+          './configurationVueWeb'
+        ).sejourDansLaVue;
+    });
+    jest.dontMock('./regles');
+    return sejour!;
+  }
+
+  test('is the site address own scheme: https for the real site', () => {
+    expect(sejourDansLaVue.siteScheme).toBe('https');
+  });
+
+  test.each([
+    ['http://demo.localhost:8080', 'http'],
+    ['HTTPS://Orvelle.example', 'https'],
+  ])('a site at %s hands over %s', (adresseSite, schema) => {
+    expect(sejourPourLeSite(adresseSite).siteScheme).toBe(schema);
+  });
 });

@@ -1,5 +1,6 @@
 import type { StartRequest, StaysInView, WebViewSettings } from '../modules/web-view';
-import { adresseDepart, lienDuSite, regleDeSejour } from './regles';
+import { schemaDe } from './adresse';
+import { adresseDepart, adresseSite, lienDuSite, regleDeSejour } from './regles';
 
 /** The start page, as an ordinary load: no method, header, body or cache policy of our own. */
 export const requeteDepart: StartRequest = Object.freeze({ uri: adresseDepart });
@@ -14,11 +15,14 @@ export function requeteDepartPour(lienDeLancement: string | undefined): StartReq
  * The navigations the web view follows by itself, without asking: those that stay in the app. The
  * engine asks synchronously, so answering them at once keeps its own history (a redirect or a
  * location.replace replaces the page instead of stacking a new one), Referer and redirect limit;
- * the others come to the app's navigation handler.
+ * the others come to the app's navigation handler. The site's http links are loaded with the site
+ * address's own scheme (https in a release; a development site on http keeps http): the app
+ * refuses cleartext traffic.
  */
 export const sejourDansLaVue: StaysInView = Object.freeze({
   hosts: regleDeSejour.hotes,
   schemes: regleDeSejour.schemas,
+  siteScheme: schemaDe(adresseSite),
 });
 
 /** Appended to the engine's own user agent, after one space. */

@@ -280,11 +280,12 @@ describe('intent: links', () => {
 });
 
 describe('the navigations that stay are handed to the web view, to follow by itself', () => {
-  test('the site host and the local schemes, once, as the web view is created', async () => {
+  test('the site host, the local schemes and the site scheme, once, as the web view is created', async () => {
     await demarrer();
     expect(fakeEngine.currentProps.staysInView).toEqual({
       hosts: ['orvelle.example'],
       schemes: ['about', 'blob', 'data'],
+      siteScheme: 'https',
     });
   });
 });

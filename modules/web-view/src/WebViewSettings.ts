@@ -31,7 +31,10 @@ export type WebViewSettings = {
 
   // Media
   mediaPlaybackRequiresUserGesture?: boolean;
-  /** false pauses the page (and its media) while the app is in the background. */
+  /**
+   * false hides the page while the app is in the background, and pauses its audio and video
+   * elements as it goes there (see the module README for what that cannot reach).
+   */
   allowsBackgroundMediaPlayback?: boolean;
 
   // Zoom and layout
@@ -42,7 +45,7 @@ export type WebViewSettings = {
   loadWithOverviewMode?: boolean;
   /** Per cent; 0 is the engine's default scale. */
   initialScale?: number;
-  /** Per cent. */
+  /** Per cent, on top of the user's text size (Android's font scale), which the page follows. */
   textZoom?: number;
 
   // Fonts and text

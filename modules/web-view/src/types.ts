@@ -45,8 +45,16 @@ export type NavigationRequest = {
  * and redirect limit: those whose scheme is one of `schemes`, and the http and https ones whose
  * host is one of `hosts`, both compared on the engine's canonical address (lower case, hosts in
  * ASCII). Every other navigation is cancelled and submitted to `onNavigationRequested`.
+ *
+ * `siteScheme` is the scheme of the site's own address. When it is "https", a main-frame http
+ * address on one of `hosts` (and any such address the view is told to load) is loaded over https
+ * instead, since cleartext is refused; without it, or with "http", such addresses load as given.
  */
-export type StaysInView = { hosts: readonly string[]; schemes: readonly string[] };
+export type StaysInView = {
+  hosts: readonly string[];
+  schemes: readonly string[];
+  siteScheme?: string;
+};
 
 export type NavigationDecision = 'allow' | 'cancel';
 

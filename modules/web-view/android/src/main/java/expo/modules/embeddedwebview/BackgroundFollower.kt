@@ -2,11 +2,14 @@ package expo.modules.embeddedwebview
 
 import android.webkit.CookieManager
 
-/** What the background touches of a web view; ScrollLockWebView has both as a WebView. */
+/** What the background touches of a web view; ScrollLockWebView has them as a WebView. */
 internal interface PausableWebView {
   fun onPause()
 
   fun onResume()
+
+  /** Pauses the page's audio and video elements ([PAUSE_PAGE_MEDIA]). */
+  fun pauseMedia()
 }
 
 /**
@@ -17,11 +20,14 @@ internal interface PausableWebView {
  * sign-in or a sign-out could be lost when the app is swiped away soon after. CookieManager.flush()
  * writes them at every ON_STOP and whenever a web view goes away, whatever the settings say.
  *
- * Pausing ([pausesInBackground]): WebView.onPause() at ON_STOP, onResume() at the next ON_START.
- * It stops the page's media and animations; it does not stop its scripts (pauseTimers would, for
- * every WebView of the process). ON_STOP rather than ON_PAUSE: a permission dialog or a
- * split-screen neighbour pauses the activity without the app leaving the foreground. The file
- * picker, a full-screen activity of its own, does stop it: the page is paused while the user picks.
+ * Pausing ([pausesInBackground]): at ON_STOP the page's audio and video elements are paused, then
+ * WebView.onPause() hides the page; onResume() at the next ON_START shows it again, and the media
+ * stay paused, as in a browser. onPause() alone stops the page's drawing and animations and the
+ * players that have video, but not audio-only ones (see [PAUSE_PAGE_MEDIA], which also says what
+ * the pause cannot reach), nor the page's scripts (pauseTimers would, for every WebView of the
+ * process). ON_STOP rather than ON_PAUSE: a permission dialog or a split-screen neighbour pauses
+ * the activity without the app leaving the foreground. The file picker, a full-screen activity of
+ * its own, does stop it: the page is paused while the user picks.
  *
  * Main thread only: lifecycle events and the web view's own calls run there.
  */
@@ -41,6 +47,7 @@ internal class BackgroundFollower(
     if (current == null) return
     cookies().flush()
     if (pausesInBackground && paused == null) {
+      current.pauseMedia()
       current.onPause()
       paused = current
     }

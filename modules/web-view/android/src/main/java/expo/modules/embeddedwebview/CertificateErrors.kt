@@ -37,9 +37,11 @@ internal class CertificateErrors {
   }
 
   /**
-   * A main-frame document committed: a retry reloads it, and no main-frame navigation is under
-   * way until the next one begins, so a certificate error until then is a sub-resource's (an
-   * image or a fetch of the same origin, once a captive portal takes over the network, say).
+   * A new main-frame document committed (onPageStarted; not a same-document commit such as a
+   * pushState, which leaves a main-frame load under way): a retry reloads it, and no main-frame
+   * navigation is under way until the next one begins, so a certificate error until then is a
+   * sub-resource's (an image or a fetch of the same origin, once a captive portal takes over the
+   * network, say).
    */
   fun onMainFrameCommitted() {
     refusedAddress = null

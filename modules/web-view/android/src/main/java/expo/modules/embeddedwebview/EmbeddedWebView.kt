@@ -3,8 +3,12 @@ package expo.modules.embeddedwebview
 import android.annotation.SuppressLint
 import android.content.Context
 import android.content.ContextWrapper
+import android.content.res.Configuration
 import android.net.Uri
 import android.net.http.SslError
+import android.os.Build
+import android.os.Bundle
+import android.os.SystemClock
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.CookieManager
@@ -59,13 +63,13 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val permissions = HeldPermissionRequests()
   private val fullScreen = FullScreenHost { appContext.currentActivity }
   private val certificates = CertificateErrors()
+  private val formResubmissions = FormResubmissions()
   private var fileChooser: FileChooserLauncher? = null
   // Made with the creation inputs, which they depend on.
   private var navigations: NavigationDecisions? = null
+  // The address the current web view was last told to load, by the view itself.
+  private var requestedAddress: String? = null
   private var background: BackgroundFollower? = null
-
-  // The last main-frame address any of this view's web views committed.
-  private var lastCommittedUrl: String? = null
 
   private val holder = WebViewHolder(
     make = ::makeWebView,
@@ -76,7 +80,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       override fun onLoadStarted(url: String) = this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
 
       override fun onLoadError(event: LoadErrorEvent) = this@EmbeddedWebView.onLoadError(event)
-    }
+    },
+    clock = SystemClock::elapsedRealtime
   )
 
   fun offerSource(value: StartRequestRecord?) {
@@ -108,7 +113,13 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       submits = settings?.useShouldOverrideUrlLoading == true,
       nextId = ::nextId,
       report = { this@EmbeddedWebView.onNavigationRequested(it) },
-      load = ::loadAsNewEntry
+      load = ::loadAsNewEntry,
+      // Posted: the engine is still in shouldOverrideUrlLoading, about the navigation this replaces.
+      moveTo = { url ->
+        val webView = holder.current
+        post { if (webView != null && webView === holder.current && !isDestroyed) loadAsNewEntry(url) }
+      },
+      reportError = { this@EmbeddedWebView.onLoadError(it) }
     )
     background = BackgroundFollower(
       pausesInBackground = settings?.allowsBackgroundMediaPlayback == false,
@@ -119,13 +130,18 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   }
 
   /** Throws when the platform cannot create a WebView; nothing of a half-made one is left. */
-  private fun makeWebView(settings: WebViewSettingsRecord, address: String?): ScrollLockWebView {
+  private fun makeWebView(settings: WebViewSettingsRecord, start: PageStart): ScrollLockWebView {
     val webView = ScrollLockWebView(context)
     try {
       // The WebSettings, user agent included, come last, just before the first load (startWebView).
       applyCookieSettings(CookieManager::getInstance, webView, settings)
       applyViewSettings(webView, settings)
-      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView))
+      val unresponsive = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        UnresponsiveRenderers().also(webView::setWebViewRenderProcessClient)
+      } else {
+        null
+      }
+      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView, unresponsive))
       webView.webChromeClient = EmbeddedWebChromeClient(chromeHost(webView))
       if (settings.useOnDownloadStart == true) {
         // Report only: without a listener the engine drops the download, and nothing is fetched here.
@@ -137,11 +153,14 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       }
       addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
       background?.onCreated(webView)
-      address?.let {
-        navigations?.onLoadBegun()
-        certificates.onMainFrameBegins(it)
-      }
-      startWebView(webView, settings, address, EngineFacts.of(webView))
+      navigations?.onNewWebView()
+      // A saved history starts at its own current entry, a page of the site that was committed.
+      val address = if (start.history != null) start.address else navigations?.addressToLoad(start.address) ?: start.address
+      navigations?.onLoadBegun()
+      formResubmissions.onOtherLoad()
+      certificates.onMainFrameBegins(address)
+      requestedAddress = address
+      startWebView(webView, settings, address, EngineFacts.of(webView), start.history)
     } catch (e: Throwable) {
       removeView(webView)
       webView.destroy()
@@ -170,22 +189,28 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val history = webView.copyBackForwardList()
     holder.onFreshLoad()
     navigations?.onLoadBegun()
+    formResubmissions.onOtherLoad()
     certificates.onMainFrameBegins(history.getItemAtIndex(history.currentIndex - 1)?.url)
     webView.goBack()
   }
 
   /**
-   * Reloads the page; after a refused certificate, loads the refused address again (nothing of it
-   * was committed, so WebView.reload() would reload the page before it); without a web view, makes
-   * a new attempt at one.
+   * The user's retry. Reloads the page, sending a form again when the page was a form's answer
+   * (see [FormResubmissions]); after a refused certificate, loads the refused address again
+   * (nothing of it was committed, so WebView.reload() would reload the page before it); without a
+   * web view, makes a new attempt at one.
    */
   fun reload() {
     val webView = holder.current ?: return holder.retry(null)
     holder.onFreshLoad()
     val refused = certificates.retryAddress
     if (refused != null) return loadAsNewEntry(refused)
+    // Nothing committed yet (the first load left the app, say): WebView.reload() would do nothing.
+    val requested = requestedAddress
+    if (requested != null && webView.copyBackForwardList().size == 0) return loadAsNewEntry(requested)
     navigations?.onLoadBegun()
     certificates.onMainFrameBegins(webView.url)
+    formResubmissions.onRetry()
     webView.reload()
   }
 
@@ -223,9 +248,24 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   private fun loadAsNewEntry(url: String) {
     val webView = holder.current ?: return
+    val address = navigations?.addressToLoad(url) ?: url
     navigations?.onLoadBegun()
-    certificates.onMainFrameBegins(url)
-    webView.loadUrl(url)
+    formResubmissions.onOtherLoad()
+    certificates.onMainFrameBegins(address)
+    requestedAddress = address
+    webView.loadUrl(address)
+  }
+
+  /**
+   * The user's text size changed while the activity stayed (a configuration change it handles
+   * itself): the page's text follows it. An activity made again makes a new web view, which reads
+   * the new size.
+   */
+  override fun onConfigurationChanged(newConfig: Configuration?) {
+    super.onConfigurationChanged(newConfig)
+    val textZoom = settings?.textZoom ?: return
+    val fontScale = newConfig?.fontScale ?: return
+    holder.current?.settings?.textZoom = textZoomFor(textZoom, fontScale)
   }
 
   // region Activity lifecycle (main thread)
@@ -301,16 +341,24 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
   // so a dispatcher is never confused with a host method of a similar name. Each host serves one
   // web view, and only while it is the current one: a dropped one's late callbacks change nothing.
-  private fun clientHost(owner: ScrollLockWebView) = object : EmbeddedWebViewClient.Host {
+  private fun clientHost(owner: ScrollLockWebView, unresponsive: UnresponsiveRenderers?) = object : EmbeddedWebViewClient.Host {
     private val isCurrent: Boolean
       get() = owner === holder.current && !isDestroyed
 
     override fun onPageStarted(url: String?) {
-      if (isCurrent) this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
+      if (!isCurrent) return
+      // A new document committed. Not at doUpdateVisitedHistory: a pushState or replaceState of
+      // the page under way would make a main-frame certificate error of the load look like a
+      // sub-resource's.
+      certificates.onMainFrameCommitted()
+      formResubmissions.onOtherLoad()
+      this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
     override fun onPageFinished(url: String?) {
-      if (isCurrent) this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
+      if (!isCurrent) return
+      holder.onPageFinished(owner)
+      this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
     }
 
     override fun onReceivedError(event: LoadErrorEvent) {
@@ -319,9 +367,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
     override fun onMainFrameCommitted(url: String?) {
       if (!isCurrent) return
-      lastCommittedUrl = url
-      certificates.onMainFrameCommitted()
+      navigations?.onCommitted()
+      holder.onCommitted(owner, url) { Bundle().takeIf { owner.saveState(it) != null } }
     }
+
+    override fun shouldResendForm(): Boolean = isCurrent && formResubmissions.mayResend()
 
     override fun shouldCancelNavigation(navigation: OfferedNavigation): Boolean {
       val navigations = navigations
@@ -329,6 +379,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       // Cancel now, ask later, for what does not stay: the engine cannot wait for JavaScript.
       val cancel = navigations.shouldCancel(navigation)
       if (!cancel && navigation.isForMainFrame) {
+        if (!navigation.isRedirect) formResubmissions.onOtherLoad()
         certificates.onMainFrameBegins(navigation.url?.toString())
         // A page the user tapped to: a fresh start for the renderer's chances (WebViewHolder).
         if (navigation.hasGesture && !navigation.isRedirect) holder.onFreshLoad()
@@ -341,7 +392,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       certificates.onError(error)?.let { this@EmbeddedWebView.onLoadError(it) }
     }
 
-    override fun onRendererGone() {
+    override fun onRendererGone(crashed: Boolean) {
       if (!isCurrent) return
       // What the dead web view's page waited on is settled without touching the web view: full
       // screen goes without telling its engine, and the app hears that the page's permission
@@ -349,7 +400,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       permissions.denyAll().forEach { this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(it)) }
       fileChooser?.cancel(this@EmbeddedWebView)
       fullScreen.hide()
-      holder.onRendererGone(owner, lastCommittedUrl, inBackground = background?.inBackground == true)
+      holder.onRendererGone(
+        owner,
+        crashed = crashed || unresponsive?.hasEnded == true,
+        inBackground = background?.inBackground == true
+      )
     }
   }
 

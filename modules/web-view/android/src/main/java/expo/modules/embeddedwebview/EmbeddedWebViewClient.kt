@@ -1,6 +1,7 @@
 package expo.modules.embeddedwebview
 
 import android.graphics.Bitmap
+import android.os.Message
 import android.net.http.SslError
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
@@ -17,6 +18,7 @@ import android.webkit.WebViewClient
  */
 internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
   interface Host {
+    /** A new main-frame document committed (Chromium posts it at commit, never for same-document ones). */
     fun onPageStarted(url: String?)
     fun onPageFinished(url: String?)
     fun onReceivedError(event: LoadErrorEvent)
@@ -30,8 +32,11 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     /** The load of [error]'s address is already cancelled. */
     fun onCertificateError(error: SslError)
 
-    /** The WebView's renderer ended: the WebView is dead. */
-    fun onRendererGone()
+    /** A reload of a form's answer asks whether to send the form again: true sends it. */
+    fun shouldResendForm(): Boolean
+
+    /** The WebView's renderer ended: the WebView is dead. [crashed] is false when the system killed it. */
+    fun onRendererGone(crashed: Boolean)
   }
 
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
@@ -77,10 +82,18 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     error?.let(host::onCertificateError)
   }
 
+  // Exactly one of the two messages must be sent; the engine's default sends dontResend.
+  override fun onFormResubmission(view: WebView?, dontResend: Message?, resend: Message?) {
+    val answer = if (host.shouldResendForm()) resend else dontResend
+    answer?.sendToTarget()
+  }
+
   // API 26. Without it (or returning false) Android kills the whole app along with the renderer.
-  // Always true: whatever the view makes of it, the app must stay.
+  // Always true: whatever the view makes of it, the app must stay. didCrash() is false when the
+  // system killed the renderer (for memory, above all in the background); without a detail the
+  // end counts as a crash, so that a renderer that keeps ending stays bounded.
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
-    host.onRendererGone()
+    host.onRendererGone(crashed = detail?.didCrash() ?: true)
     return true
   }
 }

@@ -1,6 +1,7 @@
 package expo.modules.embeddedwebview
 
 import android.net.Uri
+import android.webkit.WebViewClient
 
 /** A navigation the engine offers through shouldOverrideUrlLoading, as WebResourceRequest gives it. */
 internal class OfferedNavigation(
@@ -27,6 +28,16 @@ internal class OfferedNavigation(
  * submissions are never kept, since a WebView cannot load a URL into a given frame. An answer that
  * never comes therefore loads nothing, and neither does a cancel, a late allow or a second allow.
  *
+ * An http main-frame navigation to the site goes on with the site's own scheme instead
+ * ([StayRule.onSiteScheme]): it is cancelled and [moveTo] loads the moved address. A server that
+ * redirects the moved address back to the same http one is not followed round again: that
+ * redirect goes on, and the engine refuses it as cleartext, which the app shows as a load error.
+ *
+ * A main-frame navigation that leaves before the web view committed any page (the start page
+ * redirecting to a sign-in provider, say) would leave an empty frame once the engine reports the
+ * cancelled load stopped, with nothing to retry: it is also reported as a main-frame load error
+ * ([reportError]), after its submission, so the app's offline screen and retry show.
+ *
  * Main thread only: offers come from WebViewClient callbacks, answers from view functions.
  */
 internal class NavigationDecisions(
@@ -34,22 +45,46 @@ internal class NavigationDecisions(
   private val submits: Boolean,
   private val nextId: () -> Int,
   private val report: (NavigationEvent) -> Unit,
-  private val load: (url: String) -> Unit
+  private val load: (url: String) -> Unit,
+  /** Loads a moved address; the caller posts it, since the engine is still asking. */
+  private val moveTo: (url: String) -> Unit = load,
+  private val reportError: (LoadErrorEvent) -> Unit = {}
 ) {
   private class Pending(val id: Int, val url: String)
 
   private var pending: Pending? = null
+  private var hasCommitted = false
+  private var lastMoved: String? = null
 
   /** The engine's question: true cancels the navigation. */
   fun shouldCancel(navigation: OfferedNavigation): Boolean {
     val url = navigation.url
+    if (navigation.isForMainFrame && !navigation.isRedirect) lastMoved = null
     if (url != null && stayRule?.stays(url) == true) {
-      if (navigation.isForMainFrame && !navigation.isRedirect) onLoadBegun()
+      if (!navigation.isForMainFrame) return false
+      val moved = stayRule.onSiteScheme(url)?.toString()
+      if (moved != null && url.toString() != lastMoved) {
+        lastMoved = url.toString()
+        onLoadBegun()
+        moveTo(moved)
+        return true
+      }
+      if (!navigation.isRedirect) onLoadBegun()
       return false
     }
     if (!submits) return false
     submit(navigation)
     return true
+  }
+
+  /**
+   * The address the view loads for [url] itself (the start address, loadUrl, a re-issued allow):
+   * an http address of the site moves to the site's scheme, as a navigation to it would.
+   */
+  fun addressToLoad(url: String): String {
+    val moved = stayRule?.onSiteScheme(Uri.parse(url))?.toString() ?: return url
+    lastMoved = url
+    return moved
   }
 
   private fun submit(navigation: OfferedNavigation) {
@@ -59,6 +94,27 @@ internal class NavigationDecisions(
     // be re-issued.
     if (navigation.isForMainFrame) pending = url?.let { Pending(id, it) }
     report(NavigationEvent(id, url, navigation.isForMainFrame, navigation.hasGesture, navigation.isRedirect))
+    if (navigation.isForMainFrame && !hasCommitted) {
+      reportError(
+        LoadErrorEvent(
+          url = url,
+          isForMainFrame = true,
+          description = LEFT_BEFORE_COMMIT,
+          errorCode = WebViewClient.ERROR_UNKNOWN
+        )
+      )
+    }
+  }
+
+  /** The current web view committed a main-frame document: it has a page to show. */
+  fun onCommitted() {
+    hasCommitted = true
+  }
+
+  /** A new web view, which has committed nothing yet. */
+  fun onNewWebView() {
+    hasCommitted = false
+    lastMoved = null
   }
 
   /** A newer main-frame load has begun: an allow for an earlier submission would now replace it. */
@@ -75,5 +131,9 @@ internal class NavigationDecisions(
     val current = pending?.takeIf { it.id == id } ?: return
     pending = null
     if (allow) load(current.url)
+  }
+
+  companion object {
+    const val LEFT_BEFORE_COMMIT = "The page continued outside the app"
   }
 }

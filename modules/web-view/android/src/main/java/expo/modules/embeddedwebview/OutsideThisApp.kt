@@ -40,7 +40,7 @@ internal object OutsideThisApp {
     val view = Intent(Intent.ACTION_VIEW, Uri.parse(url)).addCategory(Intent.CATEGORY_BROWSABLE)
     val bareWebAddress = Intent(Intent.ACTION_VIEW, Uri.parse("https://")).addCategory(Intent.CATEGORY_BROWSABLE)
     val packages = context.packageManager
-    // The manifest's <queries> for browsable https intents makes browsers visible on Android 11+.
+    // The module manifest's <queries> for browsable https intents makes browsers visible on Android 11+.
     @Suppress("DEPRECATION") // the ResolveInfoFlags overloads are API 33
     val browsers = packages.queryIntentActivities(bareWebAddress, PackageManager.MATCH_DEFAULT_ONLY)
       .map { it.activityInfo.packageName }

@@ -20,6 +20,8 @@ internal class ScrollLockWebView(context: Context) : WebView(context), StartingW
   private var downX = 0f
   private var downY = 0f
 
+  override fun pauseMedia() = evaluateJavascript(PAUSE_PAGE_MEDIA, null)
+
   // performClick stays with WebView's own handling; only coordinates change here.
   @SuppressLint("ClickableViewAccessibility")
   override fun onTouchEvent(event: MotionEvent): Boolean {

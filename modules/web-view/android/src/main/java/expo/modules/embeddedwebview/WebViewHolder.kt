@@ -1,5 +1,6 @@
 package expo.modules.embeddedwebview
 
+import android.os.Bundle
 import android.webkit.WebViewClient
 
 /** What a web view is made from, read once from the first props and kept for every new one. */
@@ -8,6 +9,12 @@ internal class CreationInputs(
   val settings: WebViewSettingsRecord?,
   val stayRule: StayRule?
 )
+
+/**
+ * Where a new web view starts: [address], or, with [history] (a WebView.saveState bundle whose
+ * current entry is [address]), the saved back history, restored with WebView.restoreState.
+ */
+internal class PageStart(val address: String, val history: Bundle? = null)
 
 /**
  * The view's one web view [V] through its life: made from the creation inputs, made again when its
@@ -24,20 +31,31 @@ internal class CreationInputs(
  *
  * When the renderer of the web view ends ([onRendererGone]), the dead one is dropped ([drop]: out
  * of the hierarchy and destroyed, nothing else) and a new one is made with the same inputs, at once
- * or, in the background, once the app is back. It loads the page the user was on ([pageToRestore])
- * and the app is told a load started; the new load's own events follow, its load error included
- * when it fails. A renderer that ends again before the user or the app starts a load of their own
- * ([onFreshLoad]) sends the next new one to the start address; a third time, no new one is made and
- * a load error is reported, for the app's retry: a page that kills its renderer every time, before
- * or after it commits, must not reload forever.
+ * or, in the background, once the app is back. It starts where the user was: the page of the last
+ * main-frame commit with the back history saved then ([onCommitted]), when that page is one of
+ * the site's ([pageToRestore]), else the start address; a web view that ends before its first
+ * commit passes on where it started. The app is told a load started; the new load's own events
+ * follow, its load error included when it fails.
+ *
+ * Android ends renderers for memory, above all in the background, and that is no fault of the
+ * page: a renderer killed without a crash, or one that ends while the app is in the background, is
+ * replaced however often it happens. Crashes in the foreground are counted, but only those of a
+ * page that never got to run: one that had not finished loading, or had for less than
+ * [PAGE_RAN_AFTER_MS]. The second such crash in a row starts the new web view at the start
+ * address, without history; at the third no new one is made and a load error is reported, for the
+ * app's retry: a page that crashes its renderer every time, before or right after it loads, must
+ * not reload forever. A load the user or the app starts ([onFreshLoad]) and a page that ran reset
+ * the count.
  *
  * Main thread only.
  */
 internal class WebViewHolder<V : Any>(
-  /** Makes, configures and attaches a web view, then loads [address] in it (none when null). */
-  private val make: (settings: WebViewSettingsRecord, address: String?) -> V,
+  /** Makes, configures and attaches a web view, then starts it at [start]. */
+  private val make: (settings: WebViewSettingsRecord, start: PageStart) -> V,
   private val drop: (V) -> Unit,
-  private val events: Events
+  private val events: Events,
+  /** A monotonic clock in milliseconds (SystemClock.elapsedRealtime). */
+  private val clock: () -> Long
 ) {
   interface Events {
     fun onCreated()
@@ -52,9 +70,15 @@ internal class WebViewHolder<V : Any>(
   private var isDestroyed = false
 
   /** Where the next attempt starts, once one failed or a renderer ended. */
-  private var retryAddress: String? = null
+  private var retryStart: PageStart? = null
   private var restoresInForeground = false
-  private var endsSinceFreshLoad = 0
+  private var crashesOfUnrunPages = 0
+
+  // Of the current web view: its last main-frame commit, the history saved with it when it was one
+  // of the site's pages, and when its page last finished loading.
+  private var lastCommitted: String? = null
+  private var savedHistory: Bundle? = null
+  private var finishedAt: Long? = null
 
   var current: V? = null
     private set
@@ -63,7 +87,7 @@ internal class WebViewHolder<V : Any>(
   fun createOnce(inputs: CreationInputs) {
     if (this.inputs != null || isDestroyed) return
     this.inputs = inputs
-    attempt(inputs.startAddress)
+    attempt(inputs.startAddress?.let(::PageStart))
   }
 
   /**
@@ -74,41 +98,69 @@ internal class WebViewHolder<V : Any>(
   fun retry(address: String?) {
     if (inputs == null || isDestroyed || current != null) return
     restoresInForeground = false
-    endsSinceFreshLoad = 0
-    attempt(address ?: retryAddress)
+    crashesOfUnrunPages = 0
+    attempt(address?.let(::PageStart) ?: retryStart)
   }
 
   /**
    * The user or the app started a load (a tap on a link, back, a reload, a page the app opens): the
-   * page it leads to gets its own chances if its renderer ends. A commit does not count: a page
-   * that commits, then kills its renderer, would otherwise be restored forever.
+   * page it leads to gets its own chances if its renderer crashes. A commit does not count: a page
+   * that commits, then crashes its renderer, would otherwise be restored forever.
    */
   fun onFreshLoad() {
-    endsSinceFreshLoad = 0
+    crashesOfUnrunPages = 0
   }
 
   /**
-   * The renderer of [dead] ended. It is dropped at once; the new web view is made now, or, when
-   * the app is [inBackground], at the next [onForeground]: Android kills renderers there to reclaim
-   * memory, and a new one made at once would compete for it, unseen, and likely be killed again.
+   * [owner] committed a main-frame navigation to [url], same-document ones included. While that
+   * page is one of the site's, [saveHistory] (WebView.saveState) keeps its back history for a new
+   * web view; otherwise none is kept, and a new one starts at the start address.
    */
-  fun onRendererGone(dead: V, lastCommitted: String?, inBackground: Boolean) {
+  fun onCommitted(owner: V, url: String?, saveHistory: () -> Bundle?) {
+    if (owner !== current || isDestroyed) return
+    lastCommitted = url
+    val inputs = inputs ?: return
+    val isSitePage = url != null && pageToRestore(url, inputs.startAddress, inputs.stayRule) == url
+    savedHistory = if (isSitePage) saveHistory() else null
+  }
+
+  /** [owner]'s page finished loading: from now on it is running. */
+  fun onPageFinished(owner: V) {
+    if (owner === current && !isDestroyed) finishedAt = clock()
+  }
+
+  /**
+   * The renderer of [dead] ended; [crashed] is RenderProcessGoneDetail.didCrash() (false when the
+   * system killed it), or true when the view ended a renderer that stopped answering. It is
+   * dropped at once; the new web view is made now, or, when the app is [inBackground], at the next
+   * [onForeground]: a new one made at once would compete for memory, unseen, and likely be killed
+   * again.
+   */
+  fun onRendererGone(dead: V, crashed: Boolean, inBackground: Boolean) {
     val inputs = inputs ?: return
     if (dead !== current || isDestroyed) return
+    val where = whereTheUserWas(inputs)
+    val ran = finishedAt?.let { clock() - it >= PAGE_RAN_AFTER_MS } == true
     current = null
+    forgetCurrentPage()
     drop(dead)
-    endsSinceFreshLoad++
-    val address = when (endsSinceFreshLoad) {
-      1 -> pageToRestore(lastCommitted, inputs.startAddress, inputs.stayRule)
-      2 -> inputs.startAddress
-      else -> {
-        endsSinceFreshLoad = 0
-        retryAddress = inputs.startAddress
-        events.onLoadError(failure(inputs.startAddress, "The page stopped: its renderer process ended repeatedly"))
-        return
+    val start = if (!crashed || inBackground) {
+      where
+    } else {
+      if (ran) crashesOfUnrunPages = 0
+      crashesOfUnrunPages++
+      when (crashesOfUnrunPages) {
+        1 -> where
+        2 -> inputs.startAddress?.let(::PageStart)
+        else -> {
+          crashesOfUnrunPages = 0
+          retryStart = inputs.startAddress?.let(::PageStart)
+          events.onLoadError(failure(inputs.startAddress, "The page stopped: its renderer process ended repeatedly"))
+          return
+        }
       }
     }
-    retryAddress = address
+    retryStart = start
     if (inBackground) restoresInForeground = true else restore()
   }
 
@@ -117,10 +169,21 @@ internal class WebViewHolder<V : Any>(
     if (restoresInForeground && !isDestroyed) restore()
   }
 
+  private fun whereTheUserWas(inputs: CreationInputs): PageStart? {
+    val address = pageToRestore(lastCommitted, inputs.startAddress, inputs.stayRule) ?: return null
+    return PageStart(address, savedHistory.takeIf { address == lastCommitted })
+  }
+
+  private fun forgetCurrentPage() {
+    lastCommitted = null
+    savedHistory = null
+    finishedAt = null
+  }
+
   private fun restore() {
     restoresInForeground = false
-    val address = retryAddress
-    if (attempt(address) && address != null) events.onLoadStarted(address)
+    val start = retryStart
+    if (attempt(start) && start != null) events.onLoadStarted(start.address)
   }
 
   fun destroy() {
@@ -130,14 +193,19 @@ internal class WebViewHolder<V : Any>(
     current = null
   }
 
-  /** Makes a web view loading [address]; false, reported, when none could be made. */
-  private fun attempt(address: String?): Boolean {
+  /** Makes a web view starting at [start]; false, reported, when none could be made. */
+  private fun attempt(start: PageStart?): Boolean {
     val settings = inputs?.settings
     val problem = when {
       settings == null -> "The web view was not created: its settings are missing or could not be read"
-      address == null -> "The web view was not created: its start address is missing or could not be read"
+      start == null -> "The web view was not created: its start address is missing or could not be read"
       else -> try {
-        current = make(settings, address)
+        current = make(settings, start)
+        // Until it commits, the new web view is where it started: an end before then starts the
+        // next one there again, history included.
+        lastCommitted = start.address
+        savedHistory = start.history
+        finishedAt = null
         null
       } catch (e: Exception) {
         "The web view could not be created: ${e.message ?: e}"
@@ -151,11 +219,16 @@ internal class WebViewHolder<V : Any>(
       events.onCreated()
     }
     if (problem == null) return true
-    retryAddress = address
-    events.onLoadError(failure(address, problem))
+    retryStart = start
+    events.onLoadError(failure(start?.address, problem))
     return false
   }
 
   private fun failure(address: String?, description: String) =
     LoadErrorEvent(url = address, isForMainFrame = true, description = description, errorCode = WebViewClient.ERROR_UNKNOWN)
+
+  companion object {
+    /** How long a page must have run after it finished loading for its crash not to count. */
+    const val PAGE_RAN_AFTER_MS = 30_000L
+  }
 }

@@ -102,9 +102,14 @@ internal data class WebViewSettingsRecord(
   @Field val useOnDownloadStart: Boolean? = null
 ) : Record
 
-/** The data of the app's stay rule (see [StayRule]); a missing list is an empty one. */
+/**
+ * The data of the app's stay rule (see [StayRule]); a missing list is an empty one. [siteScheme]
+ * is the scheme of the site's own address, which its http addresses are loaded with; without it
+ * they are loaded as they are.
+ */
 @OptimizedRecord
 internal data class StaysInViewRecord(
   @Field val hosts: List<String>? = null,
-  @Field val schemes: List<String>? = null
+  @Field val schemes: List<String>? = null,
+  @Field val siteScheme: String? = null
 ) : Record

@@ -27,6 +27,8 @@ internal class EngineFacts(
   val isFeatureSupported: (feature: String) -> Boolean,
   /** WebSettings.getDefaultUserAgent: the engine's own user agent. */
   val defaultUserAgent: () -> String,
+  /** The user's text size (Configuration.fontScale), which the text zoom sits on. */
+  val fontScale: Float = 1f,
   /** WebSettingsCompat.setWebAuthenticationSupport, a seam for the JVM tests, which have no androidx. */
   val setWebAuthenticationSupport: (settings: WebSettings, support: Int) -> Unit = { settings, support ->
     WebSettingsCompat.setWebAuthenticationSupport(settings, support)
@@ -36,7 +38,8 @@ internal class EngineFacts(
     fun of(webView: WebView) = EngineFacts(
       sdkInt = Build.VERSION.SDK_INT,
       isFeatureSupported = WebViewFeature::isFeatureSupported,
-      defaultUserAgent = { WebSettings.getDefaultUserAgent(webView.context) }
+      defaultUserAgent = { WebSettings.getDefaultUserAgent(webView.context) },
+      fontScale = webView.resources.configuration.fontScale
     )
   }
 }
@@ -51,7 +54,7 @@ internal fun applyWebSettings(settings: WebSettings, record: WebViewSettingsReco
   applyStorage(settings, record)
   // allowsBackgroundMediaPlayback is not a setting: the view pauses the page in the background.
   record.mediaPlaybackRequiresUserGesture?.let { settings.setMediaPlaybackRequiresUserGesture(it) }
-  applyZoomAndText(settings, record)
+  applyZoomAndText(settings, record, engine)
   applyDarkening(settings, record, engine)
   record.needInitialFocus?.let { settings.setNeedInitialFocus(it) }
   record.offscreenPreRaster?.let { enabled ->
@@ -135,13 +138,13 @@ private fun applyStorage(settings: WebSettings, record: WebViewSettingsRecord) {
   record.saveFormData?.let { settings.setSaveFormData(it) }
 }
 
-private fun applyZoomAndText(settings: WebSettings, record: WebViewSettingsRecord) {
+private fun applyZoomAndText(settings: WebSettings, record: WebViewSettingsRecord, engine: EngineFacts) {
   record.supportZoom?.let { settings.setSupportZoom(it) }
   record.builtInZoomControls?.let { settings.setBuiltInZoomControls(it) }
   record.displayZoomControls?.let { settings.setDisplayZoomControls(it) }
   record.useWideViewPort?.let { settings.setUseWideViewPort(it) }
   record.loadWithOverviewMode?.let { settings.setLoadWithOverviewMode(it) }
-  record.textZoom?.let { settings.setTextZoom(it) }
+  record.textZoom?.let { settings.setTextZoom(textZoomFor(it, engine.fontScale)) }
 
   record.standardFontFamily?.let { settings.setStandardFontFamily(it) }
   record.serifFontFamily?.let { settings.setSerifFontFamily(it) }

@@ -16,6 +16,10 @@ class BackgroundFollowerTest {
     override fun onResume() {
       log += "resume $name"
     }
+
+    override fun pauseMedia() {
+      log += "pause media of $name"
+    }
   }
 
   private val page = Page("page", log)
@@ -34,7 +38,7 @@ class BackgroundFollowerTest {
     val pauses = follower(pausesInBackground = true)
     pauses.onStop(page)
     pauses.onStart()
-    assertEquals(listOf("flush()", "pause page", "resume page"), log)
+    assertEquals(listOf("flush()", "pause media of page", "pause page", "resume page"), log)
   }
 
   @Test
@@ -43,7 +47,7 @@ class BackgroundFollowerTest {
     pauses.onStop(page)
     pauses.onGone(page)
     pauses.onStart()
-    assertEquals(listOf("flush()", "pause page", "flush()"), log)
+    assertEquals(listOf("flush()", "pause media of page", "pause page", "flush()"), log)
   }
 
   @Test
@@ -55,7 +59,7 @@ class BackgroundFollowerTest {
     val next = Page("next", log)
     pauses.onCreated(next)
     pauses.onStart()
-    assertEquals(listOf("flush()", "pause page", "flush()", "pause next", "resume next"), log)
+    assertEquals(listOf("flush()", "pause media of page", "pause page", "flush()", "pause next", "resume next"), log)
   }
 
   @Test
@@ -72,6 +76,6 @@ class BackgroundFollowerTest {
     pauses.onStop(page)
     pauses.onStop(page)
     pauses.onStart()
-    assertEquals(listOf("flush()", "pause page", "flush()", "resume page"), log)
+    assertEquals(listOf("flush()", "pause media of page", "pause page", "flush()", "resume page"), log)
   }
 }

@@ -78,10 +78,16 @@ class EmbeddedWebViewClientTest {
       told += "certificate ${error.url} ${error.primaryError}"
     }
 
-    override fun onRendererGone() {
-      told += "renderer gone"
+    override fun shouldResendForm(): Boolean {
+      told += "resend?"
+      return false
+    }
+
+    override fun onRendererGone(crashed: Boolean) {
+      told += "renderer gone, crashed=$crashed"
     }
   })
+
 
   @Test
   fun `a load error carries the main-frame flag as the engine gave it (true, false or absent)`() {
@@ -130,13 +136,15 @@ class EmbeddedWebViewClientTest {
   }
 
   @Test
-  fun `a renderer that ends never takes the app with it`() {
-    val crashed = object : RenderProcessGoneDetail() {
-      override fun didCrash() = true
+  fun `a renderer that ends never takes the app with it, and the view hears whether it crashed`() {
+    fun detail(crashed: Boolean) = object : RenderProcessGoneDetail() {
+      override fun didCrash() = crashed
 
       override fun rendererPriorityAtExit() = 0
     }
-    assertEquals(true, client.onRenderProcessGone(null, crashed))
-    assertEquals(listOf("renderer gone"), told)
+    assertEquals(true, client.onRenderProcessGone(null, detail(crashed = true)))
+    assertEquals(true, client.onRenderProcessGone(null, detail(crashed = false)))
+    assertEquals(true, client.onRenderProcessGone(null, null))
+    assertEquals(listOf("renderer gone, crashed=true", "renderer gone, crashed=false", "renderer gone, crashed=true"), told)
   }
 }

@@ -7,11 +7,21 @@ import org.junit.jupiter.api.Test
 class NavigationDecisionsTest {
   private val reported = mutableListOf<NavigationEvent>()
   private val loaded = mutableListOf<String>()
+  private val moved = mutableListOf<String>()
+  private val errors = mutableListOf<LoadErrorEvent>()
   private var lastId = 0
-  private val siteRule = StayRule(hosts = listOf("orvelle.example"), schemes = listOf("about", "blob", "data"))
+  private val siteRule = StayRule(hosts = listOf("orvelle.example"), schemes = listOf("about", "blob", "data"), siteScheme = "https")
 
   private fun decisions(rule: StayRule? = siteRule, submits: Boolean = true) =
-    NavigationDecisions(rule, submits, nextId = { ++lastId }, report = { reported += it }, load = { loaded += it })
+    NavigationDecisions(
+      rule,
+      submits,
+      nextId = { ++lastId },
+      report = { reported += it },
+      load = { loaded += it },
+      moveTo = { moved += it },
+      reportError = { errors += it }
+    ).apply { onCommitted() }
 
   private val decisions = decisions()
 
@@ -126,5 +136,56 @@ class NavigationDecisionsTest {
     assertEquals(emptyList<String>(), loaded)
     decisions.answer(main, allow = true)
     assertEquals(listOf("https://a.example/"), loaded)
+  }
+
+  @Test
+  fun `an http navigation to the site goes on over the site's scheme instead, as a new load`() {
+    assertEquals(true, decisions.shouldCancel(navigation("http://orvelle.example/post/7?c=2#reply")))
+    assertEquals(true, decisions.shouldCancel(navigation("http://orvelle.example/login", isRedirect = true, hasGesture = false)))
+    // Sub-frames cannot be loaded into; they go on, and the engine refuses the cleartext itself.
+    assertEquals(false, decisions.shouldCancel(navigation("http://orvelle.example/frame", isForMainFrame = false)))
+    assertEquals(listOf("https://orvelle.example/post/7?c=2#reply", "https://orvelle.example/login"), moved)
+    assertEquals(emptyList<NavigationEvent>(), reported)
+  }
+
+  @Test
+  fun `a server that sends the moved address back to http is not followed round again`() {
+    decisions.shouldCancel(navigation("http://orvelle.example/feed"))
+    // https://orvelle.example/feed redirects to http://orvelle.example/feed: it goes on, and fails.
+    assertEquals(false, decisions.shouldCancel(navigation("http://orvelle.example/feed", isRedirect = true)))
+    // A new navigation of the user's is moved again.
+    assertEquals(true, decisions.shouldCancel(navigation("http://orvelle.example/feed")))
+    assertEquals(2, moved.size)
+  }
+
+  @Test
+  fun `the addresses the view loads itself move too, and anything else is loaded as given`() {
+    assertEquals("https://orvelle.example/post/7", decisions.addressToLoad("http://orvelle.example/post/7"))
+    // Its redirect back to http is not followed round again either.
+    assertEquals(false, decisions.shouldCancel(navigation("http://orvelle.example/post/7", isRedirect = true)))
+    assertEquals("https://orvelle.example/", decisions.addressToLoad("http://orvelle.example:80/"))
+    assertEquals("https://elsewhere.example/", decisions.addressToLoad("https://elsewhere.example/"))
+    assertEquals("http://elsewhere.example/", decisions.addressToLoad("http://elsewhere.example/"))
+    assertEquals(emptyList<String>(), moved)
+  }
+
+  @Test
+  fun `a leaving navigation before the web view committed a page shows the app an error to retry`() {
+    val fresh = decisions()
+    fresh.onNewWebView()
+    fresh.shouldCancel(navigation("https://orvelle.example/login", isRedirect = true))
+    fresh.shouldCancel(navigation("https://idp.example/authorize", isRedirect = true, hasGesture = false))
+    // Sub-frames leave nothing empty.
+    fresh.shouldCancel(navigation("https://ads.example/frame", isForMainFrame = false))
+    assertEquals(
+      listOf(LoadErrorEvent("https://idp.example/authorize", true, "The page continued outside the app", -1)),
+      errors
+    )
+    assertEquals(listOf("https://idp.example/authorize", "https://ads.example/frame"), reported.map { it.url })
+
+    // Once a page is there, a leaving navigation leaves it in place.
+    fresh.onCommitted()
+    fresh.shouldCancel(navigation("https://idp.example/authorize", isRedirect = true))
+    assertEquals(1, errors.size)
   }
 }

@@ -6,6 +6,8 @@ import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Assertions.assertFalse
 import org.junit.jupiter.api.Assertions.assertTrue
 import org.junit.jupiter.api.Test
+import org.junit.jupiter.params.ParameterizedTest
+import org.junit.jupiter.params.provider.CsvSource
 import java.io.File
 
 class StayRuleTest {
@@ -52,5 +54,28 @@ class StayRuleTest {
     assertFalse(rule.stays(Uri.parse("https://orvelle.example/")))
     assertTrue(rule.stays(Uri.parse("data:text/html,x")))
     assertFalse(StayRule.of(StaysInViewRecord())!!.stays(Uri.parse("about:blank")))
+  }
+
+  @ParameterizedTest(name = "site on {0}: {1} -> {2}")
+  @CsvSource(
+    "https, http://orvelle.example/post/7?c=2#reply, https://orvelle.example/post/7?c=2#reply",
+    "https, HTTP://Orvelle.Example/feed, https://Orvelle.Example/feed",
+    "https, http://orvelle.example:80/feed, https://orvelle.example/feed",
+    "https, http://orvelle.example:8080/feed, https://orvelle.example:8080/feed",
+    "https, http://user@orvelle.example:80/, https://user@orvelle.example/",
+    // Only plain http of the site moves.
+    "https, https://orvelle.example/feed, ",
+    "https, http://elsewhere.example/, ",
+    "https, http://orvelle.example.elsewhere.example/, ",
+    "https, about:blank, ",
+    // A development site on http keeps http, and https is never moved down to it.
+    "http, http://orvelle.example/feed, ",
+    "http, https://orvelle.example/feed, ",
+    // Without the site's scheme nothing moves.
+    ", http://orvelle.example/feed, "
+  )
+  fun `an http address of the site moves to the site's own scheme`(siteScheme: String?, address: String, expected: String?) {
+    val rule = StayRule(hosts = listOf("orvelle.example"), schemes = listOf("about", "blob", "data"), siteScheme = siteScheme)
+    assertEquals(expected, rule.onSiteScheme(Uri.parse(address))?.toString())
   }
 }

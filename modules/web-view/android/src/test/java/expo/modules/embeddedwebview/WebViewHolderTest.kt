@@ -1,5 +1,6 @@
 package expo.modules.embeddedwebview
 
+import android.os.Bundle
 import android.util.AndroidRuntimeException
 import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Assertions.assertNull
@@ -8,7 +9,7 @@ import org.junit.jupiter.params.ParameterizedTest
 import org.junit.jupiter.params.provider.CsvSource
 
 class WebViewHolderTest {
-  /** A web view as the holder sees it: something made to load an address. */
+  /** A web view as the holder sees it: something made to start somewhere. */
   private class Made(val address: String?)
 
   private val start = "https://orvelle.example/app"
@@ -21,8 +22,15 @@ class WebViewHolderTest {
   /** What making a web view does: by default it works. */
   private var make: (String?) -> Made = { Made(it) }
 
+  /** The saved histories the test made, by name, so that the log can say which one a start got. */
+  private val histories = mutableMapOf<Bundle, String>()
+  private var now = 1_000L
+
   private val holder = WebViewHolder(
-    make = { _, address -> make(address).also { log += "make $address" } },
+    make = { _, start ->
+      val history = start.history?.let { " with ${histories[it]}" }.orEmpty()
+      make(start.address).also { log += "make ${start.address}$history" }
+    },
     drop = { made: Made -> log += "drop ${made.address}" },
     events = object : WebViewHolder.Events {
       override fun onCreated() {
@@ -37,8 +45,18 @@ class WebViewHolderTest {
         assertEquals(true, event.isForMainFrame)
         log += "error ${event.url}: ${event.description}"
       }
-    }
+    },
+    clock = { now }
   )
+
+  /** The current web view's renderer ended: by default a crash, in the foreground. */
+  private fun rendererGone(crashed: Boolean = true, inBackground: Boolean = false) =
+    holder.onRendererGone(holder.current!!, crashed, inBackground)
+
+  /** The current web view committed [url], and this history is what saving it would give. */
+  private fun commit(url: String, history: String = "history of $url") {
+    holder.onCommitted(holder.current!!, url) { Bundle().also { histories[it] = history } }
+  }
 
   private fun inputs(settings: WebViewSettingsRecord? = this.settings) = CreationInputs(start, settings, rule)
 
@@ -100,18 +118,20 @@ class WebViewHolderTest {
   }
 
   @Test
-  fun `a dead web view is dropped before a new one loads the page the user was on`() {
+  fun `a dead web view is dropped before a new one starts on the page the user was on, with its history`() {
     holder.createOnce(inputs())
     val dead = holder.current!!
-    holder.onRendererGone(dead, "https://orvelle.example/post/7?c=2#reply", inBackground = false)
+    commit("https://orvelle.example/feed")
+    commit("https://orvelle.example/post/7?c=2#reply", history = "feed, post 7")
+    holder.onRendererGone(dead, crashed = false, inBackground = false)
     // The same call again, or one for a web view that is not current, changes nothing.
-    holder.onRendererGone(dead, "https://orvelle.example/post/7", inBackground = false)
+    holder.onRendererGone(dead, crashed = false, inBackground = false)
     assertEquals(
       listOf(
         "make $start",
         "created",
         "drop $start",
-        "make https://orvelle.example/post/7?c=2#reply",
+        "make https://orvelle.example/post/7?c=2#reply with feed, post 7",
         "started https://orvelle.example/post/7?c=2#reply"
       ),
       log
@@ -119,34 +139,69 @@ class WebViewHolderTest {
   }
 
   @Test
-  fun `a renderer that ends in the background is replaced once the app is back`() {
+  fun `a new web view that ends before it commits starts the next one where it started, history included`() {
     holder.createOnce(inputs())
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/feed", inBackground = true)
-    assertNull(holder.current)
-    log += "back in front"
+    commit("https://orvelle.example/post/7", history = "feed, post 7")
+    rendererGone(crashed = false, inBackground = true)
     holder.onForeground()
+    // Killed again before the restored page committed.
+    rendererGone(crashed = false, inBackground = true)
     holder.onForeground()
-    assertEquals(
-      listOf(
-        "make $start", "created", "drop $start",
-        "back in front", "make https://orvelle.example/feed", "started https://orvelle.example/feed"
-      ),
-      log
-    )
+    assertEquals(2, log.count { it == "make https://orvelle.example/post/7 with feed, post 7" })
   }
 
   @Test
-  fun `a renderer that keeps ending falls back to the start, then waits for the app's retry`() {
+  fun `a page that leaves the site keeps no history, and the new web view starts at the start address`() {
     holder.createOnce(inputs())
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false)
+    commit("https://orvelle.example/feed")
+    // A local document (or an address the app allowed elsewhere) was the dead page's own.
+    commit("about:blank")
+    rendererGone()
+    assertEquals("make $start", log[log.size - 2])
+  }
+
+  @Test
+  fun `a renderer that ends in the background is replaced once the app is back, however often`() {
+    holder.createOnce(inputs())
+    repeat(5) {
+      commit("https://orvelle.example/feed", history = "feed")
+      rendererGone(crashed = it % 2 == 0, inBackground = true)
+      assertNull(holder.current)
+      holder.onForeground()
+      holder.onForeground()
+    }
+    assertEquals(List(5) { "make https://orvelle.example/feed with feed" }, log.filter { it.startsWith("make https://orvelle.example/feed") })
+    assertEquals(emptyList<String>(), log.filter { it.startsWith("error") })
+  }
+
+  @Test
+  fun `a renderer the system kills in front is replaced however often, without counting`() {
+    holder.createOnce(inputs())
+    repeat(5) {
+      commit("https://orvelle.example/feed")
+      rendererGone(crashed = false)
+    }
+    assertEquals("make https://orvelle.example/feed with history of https://orvelle.example/feed", log[log.size - 2])
+  }
+
+  @Test
+  fun `a page that crashes before it ran falls back to the start, then waits for the app's retry`() {
+    holder.createOnce(inputs())
+    commit("https://orvelle.example/heavy")
+    rendererGone()
+    commit("https://orvelle.example/heavy")
+    holder.onPageFinished(holder.current!!)
+    now += 2_000 // right after loading
+    rendererGone()
+    commit("https://orvelle.example/app")
+    rendererGone()
     assertNull(holder.current)
     holder.retry(null)
     assertEquals(
       listOf(
         "make $start", "created",
-        "drop $start", "make https://orvelle.example/heavy", "started https://orvelle.example/heavy",
+        "drop $start", "make https://orvelle.example/heavy with history of https://orvelle.example/heavy",
+        "started https://orvelle.example/heavy",
         "drop https://orvelle.example/heavy", "make $start", "started $start",
         "drop $start", "error $start: The page stopped: its renderer process ended repeatedly",
         "make $start"
@@ -156,23 +211,27 @@ class WebViewHolderTest {
   }
 
   @Test
-  fun `a page that commits, then kills its renderer, is not restored forever`() {
+  fun `a crash of a page that ran is a first crash again`() {
     holder.createOnce(inputs())
-    // Each new web view commits its page before its renderer ends again: no fresh load between.
-    repeat(3) { holder.onRendererGone(holder.current!!, "https://orvelle.example/heavy", inBackground = false) }
-    assertNull(holder.current)
-    assertEquals("error $start: The page stopped: its renderer process ended repeatedly", log.last())
+    repeat(4) {
+      commit("https://orvelle.example/feed")
+      holder.onPageFinished(holder.current!!)
+      now += WebViewHolder.PAGE_RAN_AFTER_MS
+      rendererGone()
+    }
+    assertEquals(4, log.count { it == "started https://orvelle.example/feed" })
+    assertEquals(emptyList<String>(), log.filter { it.startsWith("error") })
   }
 
   @Test
   fun `a load the user starts gives the page it leads to its own chances`() {
     holder.createOnce(inputs())
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/a", inBackground = false)
+    commit("https://orvelle.example/a")
+    rendererGone()
     holder.onFreshLoad()
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/b", inBackground = false)
-    assertEquals(listOf("make $start", "created", "drop $start", "make https://orvelle.example/a",
-      "started https://orvelle.example/a", "drop https://orvelle.example/a",
-      "make https://orvelle.example/b", "started https://orvelle.example/b"), log)
+    commit("https://orvelle.example/b")
+    rendererGone()
+    assertEquals("make https://orvelle.example/b with history of https://orvelle.example/b", log[log.size - 2])
   }
 
   @Test
@@ -195,11 +254,16 @@ class WebViewHolderTest {
   fun `a new web view that cannot be made after a renderer ended is reported like any failed attempt`() {
     holder.createOnce(inputs())
     make = { throw missingPackage }
-    holder.onRendererGone(holder.current!!, "https://orvelle.example/feed", inBackground = false)
+    commit("https://orvelle.example/feed")
+    rendererGone()
     assertEquals(
       listOf("make $start", "created", "drop $start", "error https://orvelle.example/feed: The web view could not be created: ${missingPackage.message}"),
       log
     )
+    // The retry keeps where the user was, history included.
+    make = { Made(it) }
+    holder.retry(null)
+    assertEquals("make https://orvelle.example/feed with history of https://orvelle.example/feed", log.last())
   }
 
   @ParameterizedTest(name = "{0} -> {1}")

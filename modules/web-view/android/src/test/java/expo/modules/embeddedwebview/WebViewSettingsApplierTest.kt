@@ -1,5 +1,8 @@
 package expo.modules.embeddedwebview
 
+import android.os.Bundle
+import android.webkit.WebBackForwardList
+import android.webkit.WebHistoryItem
 import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Assertions.assertTrue
 import org.junit.jupiter.api.Test
@@ -170,8 +173,35 @@ class WebViewSettingsApplierTest {
     assertEquals(listOf("setTextZoom(90)"), webView.calls)
   }
 
+  @Test
+  fun `a saved history is restored after the settings instead of a load, and one the engine cannot read falls back to the address`() {
+    val restoring = RecordingStart(restores = true)
+    startWebView(restoring, WebViewSettingsRecord(textZoom = 90), "https://orvelle.example/feed", engine(), Bundle())
+    assertEquals(listOf("setTextZoom(90)", "restoreState"), restoring.calls)
+
+    val refusing = RecordingStart(restores = false)
+    startWebView(refusing, WebViewSettingsRecord(), "https://orvelle.example/feed", engine(), Bundle())
+    assertEquals(listOf("restoreState", "loadUrl(https://orvelle.example/feed)"), refusing.calls)
+  }
+
+  @ParameterizedTest(name = "textZoom {0} at font scale {1} -> {2}")
+  @CsvSource(
+    "100, 1.0, 100",
+    "100, 1.3, 130",
+    "100, 0.85, 85",
+    // Android 14's largest size, and the app's own zoom on top of the user's.
+    "100, 2.0, 200",
+    "120, 1.15, 138"
+  )
+  fun `the text zoom sits on the user's text size`(textZoom: Int, fontScale: Float, applied: Int) {
+    val calls = mutableListOf<String>()
+    val engine = EngineFacts(36, isFeatureSupported = { false }, defaultUserAgent = { engineDefault }, fontScale = fontScale)
+    applyWebSettings(RecordingWebSettings(calls), WebViewSettingsRecord(textZoom = textZoom), engine)
+    assertEquals(listOf("setTextZoom($applied)"), calls)
+  }
+
   /** Settings calls and loads in one log, in the order they happen. */
-  private class RecordingStart : StartingWebView {
+  private class RecordingStart(private val restores: Boolean = true) : StartingWebView {
     val calls = mutableListOf<String>()
     private val settings = RecordingWebSettings(calls)
 
@@ -180,5 +210,22 @@ class WebViewSettingsApplierTest {
     override fun loadUrl(url: String) {
       calls += "loadUrl($url)"
     }
+
+    override fun restoreState(inState: Bundle): WebBackForwardList? {
+      calls += "restoreState"
+      return if (restores) EmptyHistory() else null
+    }
+  }
+
+  private class EmptyHistory : WebBackForwardList() {
+    override fun getCurrentItem(): WebHistoryItem? = null
+
+    override fun getCurrentIndex() = -1
+
+    override fun getItemAtIndex(index: Int): WebHistoryItem? = null
+
+    override fun getSize() = 0
+
+    override fun clone(): WebBackForwardList = this
   }
 }
