@@ -96,6 +96,7 @@ const config: ExpoConfig = {
     './plugins/withSignatureRelease',
     './plugins/withSansResteDuModele',
     './plugins/withLienOublieDepuisLesRecents',
+    './plugins/withTailleDuTexteSuivie',
   ],
 };
 
