@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { fakeEngine } from '../mock/fakeNativeView';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -179,6 +180,24 @@ describe('permission requests', () => {
     await fakeEngine.settle();
     expect(fakeEngine.permissionAnswer(orphaned)).toBeUndefined();
   });
+});
+
+test('effects run twice (StrictMode, Fast Refresh): navigations and permissions are still answered', async () => {
+  fakeEngine.reset();
+  await render(
+    <StrictMode>
+      <EmbeddedWebView
+        source={{ uri: 'https://site.example/app' }}
+        settings={{}}
+        onNavigationRequested={async () => 'allow'}
+        onPermissionRequested={async () => grant('MICROPHONE')}
+      />
+    </StrictMode>
+  );
+  const navigation = await fakeEngine.submitNavigation({ url: 'https://x.example/' });
+  const permission = await fakeEngine.submitPermission({ origin: ORIGIN, resources: [MICRO] });
+  expect(fakeEngine.navigationAnswer(navigation)).toBe('allow');
+  expect(fakeEngine.permissionAnswer(permission)).toEqual([MICRO]);
 });
 
 test('downloads are reported without the engine waiting on the handler', async () => {

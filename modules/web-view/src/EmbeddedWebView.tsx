@@ -5,7 +5,7 @@ import {
   type NativeEmbeddedWebViewMethods,
   type NativeEmbeddedWebViewProps,
 } from './NativeEmbeddedWebView';
-import { createPendingAnswers } from './pendingAnswers';
+import { createPendingAnswers, type PendingAnswers } from './pendingAnswers';
 import { fromAndroidResource, toAndroidResources } from './permissionResources';
 import type {
   EmbeddedWebViewProps,
@@ -13,6 +13,11 @@ import type {
   PermissionAnswer,
   WebViewController,
 } from './types';
+
+type PendingLists = {
+  navigations: PendingAnswers<boolean>;
+  permissions: PendingAnswers<string[]>;
+};
 
 type NativeHandlers = Omit<
   NativeEmbeddedWebViewProps,
@@ -39,23 +44,26 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
     staysInView: props.staysInView,
   }));
 
-  const [{ navigations, permissions }] = useState(() => ({
-    navigations: createPendingAnswers<boolean>((id, allow) => {
-      nativeRef.current?.answerNavigation(id, allow).catch(ignoreGoneView);
-    }),
-    permissions: createPendingAnswers<string[]>((id, resources) => {
-      nativeRef.current?.answerPermission(id, resources).catch(ignoreGoneView);
-    }),
-  }));
-
-  useLayoutEffect(
-    () => () => {
+  // The decisions the native view waits on, open from the layout effect's setup to its cleanup.
+  // React may run that pair again on the same view (StrictMode, Fast Refresh, offscreen trees), so
+  // each setup opens fresh lists and the handlers read them when an event comes.
+  const answers = useRef<PendingLists | null>(null);
+  useLayoutEffect(() => {
+    const lists: PendingLists = {
+      navigations: createPendingAnswers<boolean>((id, allow) => {
+        nativeRef.current?.answerNavigation(id, allow).catch(ignoreGoneView);
+      }),
+      permissions: createPendingAnswers<string[]>((id, resources) => {
+        nativeRef.current?.answerPermission(id, resources).catch(ignoreGoneView);
+      }),
+    };
+    answers.current = lists;
+    return () => {
+      answers.current = null;
       // The native view denies what it still holds when it is destroyed.
-      navigations.close();
-      permissions.close();
-    },
-    [navigations, permissions]
-  );
+      Object.values(lists).forEach((list) => list.close());
+    };
+  }, []);
 
   const handlers = useMemo<NativeHandlers>(() => {
     const controller: WebViewController = {
@@ -85,7 +93,8 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       onNavigationRequested: ({
         nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect },
       }) => {
-        if (!navigations.begin(id)) return;
+        const navigations = answers.current?.navigations;
+        if (!navigations?.begin(id)) return;
         const decide = latest.current.onNavigationRequested;
         const request = {
           url: noValue(url),
@@ -110,7 +119,8 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
         });
       },
       onPermissionRequested: ({ nativeEvent: { id, origin, resources } }) => {
-        if (!permissions.begin(id)) return;
+        const permissions = answers.current?.permissions;
+        if (!permissions?.begin(id)) return;
         const decide = latest.current.onPermissionRequested;
         decideSafely(() =>
           decide?.({ origin, resources: resources.map(fromAndroidResource) })
@@ -119,9 +129,9 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
           () => permissions.settle(id, [])
         );
       },
-      onPermissionCanceled: ({ nativeEvent: { id } }) => permissions.drop(id),
+      onPermissionCanceled: ({ nativeEvent: { id } }) => answers.current?.permissions.drop(id),
     };
-  }, [navigations, permissions]);
+  }, []);
 
   return (
     <NativeEmbeddedWebView
