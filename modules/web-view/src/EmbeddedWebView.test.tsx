@@ -200,10 +200,10 @@ test('effects run twice (StrictMode, Fast Refresh): navigations and permissions 
   expect(fakeEngine.permissionAnswer(permission)).toEqual([MICRO]);
 });
 
-test('downloads are reported without the engine waiting on the handler', async () => {
+test('a download reaches its handler, and one that never settles holds up no later event', async () => {
   const never = new Promise<void>(() => {});
   const onDownloadRequested = jest.fn(() => never);
-  await mount({ onDownloadRequested });
+  await mount({ onDownloadRequested, onNavigationRequested: async () => 'allow' });
   await fakeEngine.reportDownload({
     url: 'https://site.example/f.pdf',
     mimeType: 'application/pdf',
@@ -217,6 +217,8 @@ test('downloads are reported without the engine waiting on the handler', async (
     userAgent: undefined,
     contentDisposition: undefined,
   });
+  const next = await fakeEngine.submitNavigation({ url: 'https://x.example/' });
+  expect(fakeEngine.navigationAnswer(next)).toBe('allow');
 });
 
 test('source, settings and staysInView are creation inputs: a re-render with new values reaches no native prop', async () => {
