@@ -114,7 +114,11 @@ test('the spinner turns while the loading screen shows, and stops turning when i
   const tours: { start: jest.Mock; stop: jest.Mock }[] = [];
   jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
     const tour = boucle(...args);
-    const espion = { ...tour, start: jest.fn(tour.start), stop: jest.fn(tour.stop) };
+    const espion = {
+      ...tour,
+      start: jest.fn(tour.start.bind(tour)),
+      stop: jest.fn(tour.stop.bind(tour)),
+    };
     tours.push(espion);
     return espion;
   });
