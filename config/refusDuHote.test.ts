@@ -7,6 +7,8 @@ test.each([
   'a-b.c0.example',
   'xn--orvell-gva.fr',
   `${'a'.repeat(63)}.example`,
+  // 253 characters, the longest name DNS carries.
+  [...'abc'].map((lettre) => lettre.repeat(63)).join('.') + '.' + 'd'.repeat(61),
 ])('%s is a usable site host', (hote) => {
   expect(refusDuHote(hote)).toBeUndefined();
 });
@@ -19,6 +21,7 @@ test.each([
   ['0x7f.1', 'reads it as "127.0.0.1"'],
   ['999.999.999.999', 'not a host name'],
   ['x.123', 'not a host name'],
+  ['orvelle.1a', 'last label must start with a letter'],
   ['1', 'reads it as "0.0.0.1"'],
   ['[::1]', 'an IP address'],
   // Names no public site has: the origin checks would never match them.

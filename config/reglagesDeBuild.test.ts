@@ -22,6 +22,9 @@ test('the settings given are taken as they are, without a warning', () => {
     })
   ).toEqual({ hoteSite: 'orvelle.social', version: '2.10.3', versionCode: 42, avertissements: [] });
   expect(lire({ ORVELLE_VERSION_CODE: '2100000000' }).versionCode).toBe(2100000000);
+  for (const version of ['10.100.1000', '9999.9999.9999']) {
+    expect(lire({ ORVELLE_VERSION: version }).version).toBe(version);
+  }
 });
 
 test('a release build needs the real host', () => {
@@ -51,6 +54,8 @@ test.each([
   [{ ORVELLE_VERSION: '1.0' }, 'ORVELLE_VERSION="1.0" is not a version'],
   [{ ORVELLE_VERSION: 'v1.0.0' }, 'ORVELLE_VERSION="v1.0.0" is not a version'],
   [{ ORVELLE_VERSION: '01.0.0' }, 'ORVELLE_VERSION="01.0.0" is not a version'],
+  [{ ORVELLE_VERSION: '1.2.3.4' }, 'ORVELLE_VERSION="1.2.3.4" is not a version'],
+  [{ ORVELLE_VERSION: '1.0.0-beta' }, 'ORVELLE_VERSION="1.0.0-beta" is not a version'],
   [{ ORVELLE_VERSION_CODE: '0' }, 'ORVELLE_VERSION_CODE="0" is not a version code'],
   [{ ORVELLE_VERSION_CODE: '1.5' }, 'ORVELLE_VERSION_CODE="1.5" is not a version code'],
   [{ ORVELLE_VERSION_CODE: '2100000001' }, 'from 1 to 2100000000'],

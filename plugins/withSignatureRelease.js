@@ -117,4 +117,3 @@ module.exports = function withSignatureRelease(config) {
 };
 
 module.exports.signerLesReleases = signerLesReleases;
-module.exports.VARIABLES = VARIABLES;

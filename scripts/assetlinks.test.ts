@@ -41,6 +41,8 @@ test.each([
   ['a SHA-1 fingerprint', [UPLOAD.slice(0, 59)]],
   ['a non-hex digit', [UPLOAD.replace(/^00/, '0G')]],
   ['a missing colon', [UPLOAD.replace(':', '')]],
+  ['65 hex digits', [PLAY.replace(/:/g, '') + '0']],
+  ['33 pairs', [UPLOAD + ':AB']],
   ['one bad among good ones', [UPLOAD, 'AB:CD']],
 ])('refuses %s with a message and no output', (_cas, empreintes) => {
   const sortie = lancer(...empreintes);

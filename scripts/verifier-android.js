@@ -29,7 +29,14 @@ const MATERIEL = [
   'android.hardware.microphone',
 ];
 const MODULE_VUE_WEB = 'expo.modules.embeddedwebview.EmbeddedWebViewModule';
-const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
+const RACINE = path.join(__dirname, '..');
+
+// The names users set, read from where they are told to set them, not from the plugin that reads
+// them: renaming one in the plugin alone must fail here.
+const README = fs.readFileSync(path.join(RACINE, 'README.md'), 'utf8');
+const VARIABLES_SIGNATURE = [...README.matchAll(/^(ORVELLE_UPLOAD_[A-Z_]+)=/gm)].map((m) => m[1]);
+const { env: ENV_RELEASE_EAS = {} } =
+  JSON.parse(fs.readFileSync(path.join(RACINE, 'eas.json'), 'utf8')).build?.production ?? {};
 
 let echecs = 0;
 function verifier(nom, ok, detail = '') {
@@ -104,6 +111,11 @@ function verifierNatif(dossier, hote, version, versionCode) {
   );
 
   const application = balises(manifeste, 'application')[0] ?? '';
+  verifier(
+    'the layout stays left-to-right whatever the device language',
+    attribut(application, 'android:supportsRtl') === 'false',
+    attribut(application, 'android:supportsRtl')
+  );
   verifier(
     'no Android backup of the app data',
     attribut(application, 'android:allowBackup') === 'false'
@@ -236,9 +248,12 @@ function verifierNatif(dossier, hote, version, versionCode) {
     /signingConfig signingConfigs\.release/.test(typeRelease) &&
       !/signingConfigs\.debug/.test(typeRelease)
   );
+  const lues = /def orvelleSignature = \[([^\]]*)\]\.collectEntries/.exec(gradle)?.[1] ?? '';
   verifier(
     'the release key comes from the environment or ~/.gradle, never the repository',
-    VARIABLES_SIGNATURE.every((nom) => gradle.includes(`'${nom}'`)) &&
+    VARIABLES_SIGNATURE.length === 4 &&
+      lues === VARIABLES_SIGNATURE.map((nom) => `'${nom}'`).join(', ') &&
+      VARIABLES_SIGNATURE.every((nom) => new RegExp(`orvelleSignature\\.${nom}\\b`).test(gradle)) &&
       gradle.includes('[(it): System.getenv(it) ?: findProperty(it)]') &&
       gradle.includes('storeFile file(orvelleSignature.ORVELLE_UPLOAD_STORE_FILE)') &&
       // The only password written in the file is the public debug keystore's.
@@ -252,7 +267,10 @@ function verifierNatif(dossier, hote, version, versionCode) {
   );
   verifier(
     'a release build re-checks its settings: fit for a release, and those android/ was made with',
-    /environment\(\)\.put\("ORVELLE_RELEASE", "1"\)/.test(gradle) &&
+    Object.keys(ENV_RELEASE_EAS).length > 0 &&
+      Object.entries(ENV_RELEASE_EAS).every(([nom, valeur]) =>
+        gradle.includes(`environment().put("${nom}", "${valeur}")`)
+      ) &&
       gradle.includes(
         `def auPrebuild = [hote: '${hote}', version: '${version}', versionCode: ${versionCode}]`
       )

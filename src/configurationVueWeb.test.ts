@@ -1,3 +1,4 @@
+import reglagesAttendus from './__fixtures__/reglages-vue-web.json';
 import { reglagesVueWeb, requeteDepart, sejourDansLaVue } from './configurationVueWeb';
 import { adresseDepart } from './regles';
 import { demarrer, fakeEngine } from './test/outils';
@@ -37,6 +38,12 @@ test.each<[keyof typeof reglagesVueWeb, unknown]>([
   ['useOnDownloadStart', true],
 ])('%s is %j', (reglage, valeur) => {
   expect(reglagesVueWeb[reglage]).toEqual(valeur);
+});
+
+// The whole record, value for value, as the settings table gives it; the module's JVM test
+// applies the same file, so the two sides cannot drift apart.
+test('the record is the settings table, no key more or less', () => {
+  expect(reglagesVueWeb).toEqual(reglagesAttendus);
 });
 
 test('the record is fixed: nothing can change it while the app runs', () => {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { demarrer, demarrerEtCharger, fakeEngine } from './test/outils';
@@ -90,6 +90,49 @@ test('each status screen covers the whole layer area, opaque in the frame colour
   await fakeEngine.loadError({ isForMainFrame: true, description: 'x', errorCode: -2 });
   expect(ecransCouvrants()).toBe(1);
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('the web view fills the frame: it and every view up to the root fill their parent', async () => {
+  await demarrerEtCharger();
+  const remplit = (s: Record<string, unknown>) =>
+    s.flex === 1 ||
+    (s.position === 'absolute' && [s.top, s.bottom, s.left, s.right].every((bord) => bord === 0));
+  const chemin: { vue: string; remplit: boolean }[] = [];
+  for (
+    let vue: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('embedded-web-view');
+    vue?.parent;
+    vue = vue.parent
+  ) {
+    chemin.push({ vue: String(vue.props.testID ?? vue.type), remplit: remplit(style(vue)) });
+  }
+  expect(chemin.filter((etape) => !etape.remplit)).toEqual([]);
+  expect(chemin.map((etape) => etape.vue)).toContain('cadre');
+});
+
+test('the spinner turns while the loading screen shows, and stops turning when it goes', async () => {
+  const boucle = Animated.loop;
+  const tours: { start: jest.Mock; stop: jest.Mock }[] = [];
+  jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+    const tour = boucle(...args);
+    const espion = {
+      ...tour,
+      start: jest.fn(tour.start.bind(tour)),
+      stop: jest.fn(tour.stop.bind(tour)),
+    };
+    tours.push(espion);
+    return espion;
+  });
+  await demarrer();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(tours).toHaveLength(1);
+  expect(tours[0]!.start).toHaveBeenCalledTimes(1);
+  expect(tours[0]!.stop).not.toHaveBeenCalled();
+
+  await fakeEngine.reportCreated();
+  await fakeEngine.loadStarted();
+  await fakeEngine.loadStopped();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(tours[0]!.stop).toHaveBeenCalledTimes(1);
 });
 
 test('the theme is Material 3 dark with exactly our colour roles, the rest left to the toolkit', () => {

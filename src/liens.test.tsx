@@ -291,12 +291,14 @@ describe('the navigations that stay are handed to the web view, to follow by its
 });
 
 describe('downloads', () => {
-  test('a download from another host goes to the opener, and the event does not wait for it', async () => {
+  test('a download from another host goes to the opener, and the next events go on while it opens', async () => {
     const ouverture = enAttente<boolean>();
     const ouvreur = espionnerOuvreur(() => ouverture.promesse);
     await demarrerEtCharger();
     await fakeEngine.reportDownload({ url: 'https://fichiers.example/rapport.pdf' });
     expect(ouvreur).toHaveBeenCalledWith('https://fichiers.example/rapport.pdf');
+    const suivante = await fakeEngine.submitNavigation({ url: `${SITE}/fil` });
+    expect(fakeEngine.navigationAnswer(suivante)).toBe('allow');
     ouverture.resoudre(true);
   });
 

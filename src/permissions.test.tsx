@@ -89,6 +89,13 @@ test.each<[string, string[], Parameters<typeof appareil>[0], string[], string[]]
     [],
   ],
   [
+    'both in one kind, microphone refused',
+    [LES_DEUX],
+    { micro: 'refusee', camera: 'accordee' },
+    ['micro', 'camera'],
+    [],
+  ],
+  [
     'both in one kind and the microphone, camera refused',
     [LES_DEUX, MICRO],
     { micro: 'accordee', camera: 'refusee' },
@@ -98,6 +105,13 @@ test.each<[string, string[], Parameters<typeof appareil>[0], string[], string[]]
   ['protected media alone', [MEDIA_PROTEGE], {}, [], []],
   ['MIDI alone', [MIDI], {}, [], []],
   ['MIDI with the camera granted', [MIDI, CAMERA], { camera: 'accordee' }, ['camera'], [CAMERA]],
+  [
+    'MIDI, protected media, camera and microphone, both granted',
+    [MIDI, MEDIA_PROTEGE, CAMERA, MICRO],
+    { micro: 'accordee', camera: 'accordee' },
+    ['micro', 'camera'],
+    [CAMERA, MICRO],
+  ],
   [
     'an unknown resource with the microphone granted',
     ['android.webkit.resource.NEW_THING', MICRO],

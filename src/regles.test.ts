@@ -122,6 +122,8 @@ describe('resteDansLApplication', () => {
       'https://\uff10x7f.1/'
     );
     expect(illisiblesIciLisiblesParNode).toContain(`https://${hote}\u2135/`);
+    expect(illisiblesIciLisiblesParNode).toContain(`http://${hote}\u2135/`);
+    expect(illisiblesIciLisiblesParNode).toContain(`https://${hote}%E2%84%B5/`);
   });
 });
 

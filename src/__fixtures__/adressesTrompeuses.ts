@@ -197,6 +197,9 @@ export function corpusUnicode(h: string): string[] {
     (c: string) => `https://${c}${h}/`,
     (c: string) => `https://${h}${c}evil.example/`,
     (c: string) => `https://evil${c}@${h}/`,
+    // The same reading over http, and from the percent-encoded form, which hosts decode first.
+    (c: string) => `http://${h}${c}/`,
+    (c: string) => `https://${h}${encodeURIComponent(c)}/`,
   ];
   const corpus: string[] = [];
   for (const [debut, fin] of plages)

@@ -305,8 +305,9 @@ if ! skip tests "compile the JVM tests" module; then
 fi
 # The address table the app's Jest tests keep equal to its stay rule; the module's rule must agree.
 stay_vectors="$root/src/__fixtures__/vecteurs-sejour.json"
+settings_record="$root/src/__fixtures__/reglages-vue-web.json" # the app's settings, as its Jest tests pin them
 if ! skip junit "JVM tests" tests; then
-  java -Dembeddedwebview.stayVectors="$stay_vectors" -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
+  java -Dembeddedwebview.stayVectors="$stay_vectors" -Dembeddedwebview.settingsRecord="$settings_record" -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
     --class-path "$tests:$module:$emc:$api37:$runtime_libs" --scan-class-path "$tests" \
     --reports-dir "$work/test-reports" >"$work/junit.log" 2>&1
   junit_status=$?

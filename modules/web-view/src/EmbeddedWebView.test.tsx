@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { fakeEngine } from '../mock/fakeNativeView';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -181,10 +182,28 @@ describe('permission requests', () => {
   });
 });
 
-test('downloads are reported without the engine waiting on the handler', async () => {
+test('effects run twice (StrictMode, Fast Refresh): navigations and permissions are still answered', async () => {
+  fakeEngine.reset();
+  await render(
+    <StrictMode>
+      <EmbeddedWebView
+        source={{ uri: 'https://site.example/app' }}
+        settings={{}}
+        onNavigationRequested={async () => 'allow'}
+        onPermissionRequested={async () => grant('MICROPHONE')}
+      />
+    </StrictMode>
+  );
+  const navigation = await fakeEngine.submitNavigation({ url: 'https://x.example/' });
+  const permission = await fakeEngine.submitPermission({ origin: ORIGIN, resources: [MICRO] });
+  expect(fakeEngine.navigationAnswer(navigation)).toBe('allow');
+  expect(fakeEngine.permissionAnswer(permission)).toEqual([MICRO]);
+});
+
+test('a download reaches its handler, and one that never settles holds up no later event', async () => {
   const never = new Promise<void>(() => {});
   const onDownloadRequested = jest.fn(() => never);
-  await mount({ onDownloadRequested });
+  await mount({ onDownloadRequested, onNavigationRequested: async () => 'allow' });
   await fakeEngine.reportDownload({
     url: 'https://site.example/f.pdf',
     mimeType: 'application/pdf',
@@ -198,6 +217,8 @@ test('downloads are reported without the engine waiting on the handler', async (
     userAgent: undefined,
     contentDisposition: undefined,
   });
+  const next = await fakeEngine.submitNavigation({ url: 'https://x.example/' });
+  expect(fakeEngine.navigationAnswer(next)).toBe('allow');
 });
 
 test('source, settings and staysInView are creation inputs: a re-render with new values reaches no native prop', async () => {

@@ -5,7 +5,7 @@ import {
   type NativeEmbeddedWebViewMethods,
   type NativeEmbeddedWebViewProps,
 } from './NativeEmbeddedWebView';
-import { createPendingAnswers } from './pendingAnswers';
+import { createPendingAnswers, type PendingAnswers } from './pendingAnswers';
 import { fromAndroidResource, toAndroidResources } from './permissionResources';
 import type {
   EmbeddedWebViewProps,
@@ -14,6 +14,12 @@ import type {
   PermissionAnswer,
   WebViewController,
 } from './types';
+
+type PendingLists = {
+  navigations: PendingAnswers<boolean>;
+  permissions: PendingAnswers<string[]>;
+  fileChoosers: PendingAnswers<FileChooserAnswer>;
+};
 
 type NativeHandlers = Omit<
   NativeEmbeddedWebViewProps,
@@ -40,30 +46,29 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
     staysInView: props.staysInView,
   }));
 
-  const [fileChoosers] = useState(() =>
-    createPendingAnswers<FileChooserAnswer>((id, { cameras, picker }) => {
-      nativeRef.current?.answerFileChooser(id, cameras, picker).catch(ignoreGoneView);
-    })
-  );
-  useLayoutEffect(() => () => fileChoosers.close(), [fileChoosers]);
-
-  const [{ navigations, permissions }] = useState(() => ({
-    navigations: createPendingAnswers<boolean>((id, allow) => {
-      nativeRef.current?.answerNavigation(id, allow).catch(ignoreGoneView);
-    }),
-    permissions: createPendingAnswers<string[]>((id, resources) => {
-      nativeRef.current?.answerPermission(id, resources).catch(ignoreGoneView);
-    }),
-  }));
-
-  useLayoutEffect(
-    () => () => {
+  // The decisions the native view waits on, open from the layout effect's setup to its cleanup.
+  // React may run that pair again on the same view (StrictMode, Fast Refresh, offscreen trees), so
+  // each setup opens fresh lists and the handlers read them when an event comes.
+  const answers = useRef<PendingLists | null>(null);
+  useLayoutEffect(() => {
+    const lists: PendingLists = {
+      navigations: createPendingAnswers<boolean>((id, allow) => {
+        nativeRef.current?.answerNavigation(id, allow).catch(ignoreGoneView);
+      }),
+      permissions: createPendingAnswers<string[]>((id, resources) => {
+        nativeRef.current?.answerPermission(id, resources).catch(ignoreGoneView);
+      }),
+      fileChoosers: createPendingAnswers<FileChooserAnswer>((id, { cameras, picker }) => {
+        nativeRef.current?.answerFileChooser(id, cameras, picker).catch(ignoreGoneView);
+      }),
+    };
+    answers.current = lists;
+    return () => {
+      answers.current = null;
       // The native view denies what it still holds when it is destroyed.
-      navigations.close();
-      permissions.close();
-    },
-    [navigations, permissions]
-  );
+      Object.values(lists).forEach((list) => list.close());
+    };
+  }, []);
 
   const handlers = useMemo<NativeHandlers>(() => {
     const controller: WebViewController = {
@@ -93,7 +98,8 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       onNavigationRequested: ({
         nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect },
       }) => {
-        if (!navigations.begin(id)) return;
+        const navigations = answers.current?.navigations;
+        if (!navigations?.begin(id)) return;
         const decide = latest.current.onNavigationRequested;
         const request = {
           url: noValue(url),
@@ -118,7 +124,8 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
         });
       },
       onPermissionRequested: ({ nativeEvent: { id, origin, resources } }) => {
-        if (!permissions.begin(id)) return;
+        const permissions = answers.current?.permissions;
+        if (!permissions?.begin(id)) return;
         const decide = latest.current.onPermissionRequested;
         decideSafely(() =>
           decide?.({ origin, resources: resources.map(fromAndroidResource) })
@@ -127,11 +134,12 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
           () => permissions.settle(id, [])
         );
       },
-      onPermissionCanceled: ({ nativeEvent: { id } }) => permissions.drop(id),
+      onPermissionCanceled: ({ nativeEvent: { id } }) => answers.current?.permissions.drop(id),
       onFileChooserRequested: ({
         nativeEvent: { id, pageUrl, acceptTypes, capture, multiple },
       }) => {
-        if (!fileChoosers.begin(id)) return;
+        const fileChoosers = answers.current?.fileChoosers;
+        if (!fileChoosers?.begin(id)) return;
         const decide = latest.current.onFileChooserRequested;
         const request = {
           pageUrl: noValue(pageUrl),
@@ -145,7 +153,7 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
         );
       },
     };
-  }, [navigations, permissions, fileChoosers]);
+  }, []);
 
   return (
     <NativeEmbeddedWebView

@@ -3,11 +3,14 @@ package expo.modules.embeddedwebview
 import android.os.Bundle
 import android.webkit.WebBackForwardList
 import android.webkit.WebHistoryItem
+import org.json.JSONObject
 import org.junit.jupiter.api.Assertions.assertEquals
 import org.junit.jupiter.api.Assertions.assertTrue
 import org.junit.jupiter.api.Test
 import org.junit.jupiter.params.ParameterizedTest
 import org.junit.jupiter.params.provider.CsvSource
+import java.io.File
+import kotlin.reflect.full.primaryConstructor
 
 class WebViewSettingsApplierTest {
   private val engineDefault = "Mozilla/5.0 (Linux; Android 16) AppleWebKit/537.36 Chrome/140.0 Mobile Safari/537.36"
@@ -17,88 +20,71 @@ class WebViewSettingsApplierTest {
   private fun applied(record: WebViewSettingsRecord, sdkInt: Int = 36) =
     RecordingWebSettings().also { applyWebSettings(it, record, engine(sdkInt)) }.calls
 
-  // The values the app sends (src/configurationVueWeb.ts), the WebSettings ones.
-  private val siteSettings = WebViewSettingsRecord(
-    javaScriptEnabled = true,
-    javaScriptCanOpenWindowsAutomatically = false,
-    supportMultipleWindows = false,
-    loadsImagesAutomatically = true,
-    blockNetworkImage = false,
-    blockNetworkLoads = false,
-    geolocationEnabled = true,
-    safeBrowsingEnabled = true,
-    defaultTextEncodingName = "UTF-8",
-    domStorageEnabled = true,
-    databaseEnabled = true,
-    cacheEnabled = true,
-    cacheMode = -1,
-    saveFormData = true,
-    mediaPlaybackRequiresUserGesture = false,
-    supportZoom = true,
-    builtInZoomControls = true,
-    displayZoomControls = false,
-    useWideViewPort = true,
-    loadWithOverviewMode = true,
-    textZoom = 100,
-    standardFontFamily = "sans-serif",
-    serifFontFamily = "sans-serif",
-    sansSerifFontFamily = "sans-serif",
-    fixedFontFamily = "monospace",
-    cursiveFontFamily = "cursive",
-    fantasyFontFamily = "fantasy",
-    defaultFontSize = 16,
-    defaultFixedFontSize = 16,
-    minimumFontSize = 8,
-    minimumLogicalFontSize = 8,
-    needInitialFocus = true,
-    allowFileAccess = true,
-    allowContentAccess = true,
-    allowFileAccessFromFileURLs = false,
-    allowUniversalAccessFromFileURLs = false,
-    userAgent = "",
-    applicationNameForUserAgent = "OrvelleAndroid/1.0"
-  )
+  /**
+   * The record the app sends, from the file its Jest tests keep equal to src/configurationVueWeb.ts
+   * (src/__fixtures__/reglages-vue-web.json). The check passes its path; a run without it must
+   * fail, not pass on nothing.
+   */
+  private val appRecord: JSONObject by lazy {
+    val path = System.getProperty("embeddedwebview.settingsRecord")
+      ?: throw AssertionError("system property embeddedwebview.settingsRecord (the app's settings record) is not set")
+    val file = File(path).takeIf { it.isFile } ?: throw AssertionError("no settings record at $path")
+    JSONObject(file.readText())
+  }
+
+  /** The app's record as the bridge builds it: each key fills the field of the same name. */
+  private val siteSettings: WebViewSettingsRecord by lazy {
+    val constructor = WebViewSettingsRecord::class.primaryConstructor!!
+    val fields = constructor.parameters.associateBy { it.name }
+    val keys = appRecord.keys().asSequence().toList()
+    assertEquals(emptyList<String>(), keys.filter { it !in fields }, "keys the record has no field for")
+    constructor.callBy(keys.associate { fields.getValue(it) to appRecord.get(it) })
+  }
+
+  /** A setter call as RecordingWebSettings writes it, with the app's value for [key]. */
+  private fun call(setter: String, key: String) = "$setter(${appRecord.get(key)})"
 
   @Test
   fun `every setting of the record reaches its setter, once`() {
     val expected = listOf(
-      "setJavaScriptEnabled(true)",
-      "setJavaScriptCanOpenWindowsAutomatically(false)",
-      "setSupportMultipleWindows(false)",
-      "setLoadsImagesAutomatically(true)",
-      "setBlockNetworkImage(false)",
-      "setBlockNetworkLoads(false)",
-      "setGeolocationEnabled(true)",
-      "setSafeBrowsingEnabled(true)",
-      "setDefaultTextEncodingName(UTF-8)",
-      "setDomStorageEnabled(true)",
-      "setDatabaseEnabled(true)",
-      "setCacheMode(-1)",
-      "setSaveFormData(true)",
-      "setMediaPlaybackRequiresUserGesture(false)",
-      // Pinch zoom without the on-screen buttons.
-      "setSupportZoom(true)",
-      "setBuiltInZoomControls(true)",
-      "setDisplayZoomControls(false)",
-      "setUseWideViewPort(true)",
-      "setLoadWithOverviewMode(true)",
-      "setTextZoom(100)",
-      "setStandardFontFamily(sans-serif)",
-      "setSerifFontFamily(sans-serif)",
-      "setSansSerifFontFamily(sans-serif)",
-      "setFixedFontFamily(monospace)",
-      "setCursiveFontFamily(cursive)",
-      "setFantasyFontFamily(fantasy)",
-      "setDefaultFontSize(16)",
-      "setDefaultFixedFontSize(16)",
-      "setMinimumFontSize(8)",
-      "setMinimumLogicalFontSize(8)",
-      "setNeedInitialFocus(true)",
-      "setAllowFileAccess(true)",
-      "setAllowContentAccess(true)",
-      "setAllowFileAccessFromFileURLs(false)",
-      "setAllowUniversalAccessFromFileURLs(false)",
-      "setUserAgentString($engineDefault OrvelleAndroid/1.0)"
+      call("setJavaScriptEnabled", "javaScriptEnabled"),
+      call("setJavaScriptCanOpenWindowsAutomatically", "javaScriptCanOpenWindowsAutomatically"),
+      call("setSupportMultipleWindows", "supportMultipleWindows"),
+      call("setLoadsImagesAutomatically", "loadsImagesAutomatically"),
+      call("setBlockNetworkImage", "blockNetworkImage"),
+      call("setBlockNetworkLoads", "blockNetworkLoads"),
+      call("setGeolocationEnabled", "geolocationEnabled"),
+      call("setSafeBrowsingEnabled", "safeBrowsingEnabled"),
+      call("setDefaultTextEncodingName", "defaultTextEncodingName"),
+      call("setDomStorageEnabled", "domStorageEnabled"),
+      call("setDatabaseEnabled", "databaseEnabled"),
+      // The cache is on, so its mode is the one given.
+      call("setCacheMode", "cacheMode"),
+      call("setSaveFormData", "saveFormData"),
+      call("setMediaPlaybackRequiresUserGesture", "mediaPlaybackRequiresUserGesture"),
+      call("setSupportZoom", "supportZoom"),
+      call("setBuiltInZoomControls", "builtInZoomControls"),
+      call("setDisplayZoomControls", "displayZoomControls"),
+      call("setUseWideViewPort", "useWideViewPort"),
+      call("setLoadWithOverviewMode", "loadWithOverviewMode"),
+      call("setTextZoom", "textZoom"),
+      call("setStandardFontFamily", "standardFontFamily"),
+      call("setSerifFontFamily", "serifFontFamily"),
+      call("setSansSerifFontFamily", "sansSerifFontFamily"),
+      call("setFixedFontFamily", "fixedFontFamily"),
+      call("setCursiveFontFamily", "cursiveFontFamily"),
+      call("setFantasyFontFamily", "fantasyFontFamily"),
+      call("setDefaultFontSize", "defaultFontSize"),
+      call("setDefaultFixedFontSize", "defaultFixedFontSize"),
+      call("setMinimumFontSize", "minimumFontSize"),
+      call("setMinimumLogicalFontSize", "minimumLogicalFontSize"),
+      call("setNeedInitialFocus", "needInitialFocus"),
+      call("setAllowFileAccess", "allowFileAccess"),
+      call("setAllowContentAccess", "allowContentAccess"),
+      call("setAllowFileAccessFromFileURLs", "allowFileAccessFromFileURLs"),
+      call("setAllowUniversalAccessFromFileURLs", "allowUniversalAccessFromFileURLs"),
+      // The app gives no user agent of its own: the engine's, plus its name.
+      "setUserAgentString($engineDefault ${appRecord.getString("applicationNameForUserAgent")})"
     )
     assertEquals(expected.sorted(), applied(siteSettings).sorted())
   }
