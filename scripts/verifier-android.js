@@ -173,6 +173,11 @@ function verifierNatif(dossier, hote, version, versionCode) {
     'the keyboard resizes the content',
     attribut(activite, 'android:windowSoftInputMode') === 'adjustResize'
   );
+  verifier(
+    "the activity takes a change of the user's text size itself (the page keeps its place)",
+    (attribut(activite, 'android:configChanges') ?? '').split('|').includes('fontScale'),
+    attribut(activite, 'android:configChanges')
+  );
 
   const chaines = valeurs('strings.xml');
   verifier(
