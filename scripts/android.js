@@ -14,7 +14,11 @@ const { problemesDeRelease } = require('./verifier-release');
 const RACINE = path.join(__dirname, '..');
 
 async function main(args) {
-  const release = args.join(' ').includes('--variant release');
+  // `--variant release` or `--variant=release` (any release variant, e.g. freeRelease).
+  const variante = args.find(
+    (arg, i) => args[i - 1] === '--variant' || arg.startsWith('--variant=')
+  );
+  const release = /release$/i.test(variante ?? '');
   const env = environnementDuProjet(RACINE);
   // The SDK and the JDK are the machine's: the shell's variables, not the project's .env files.
   const manques = manquesPourAndroid(process.env);
