@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ecrireLocalProperties, trouverSdk } from './verifier-outils-android';
+import { ecrireLocalProperties, manquesPourAndroid, trouverSdk } from './verifier-outils-android';
 
 const dossierTemporaire = () => fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-'));
 
@@ -21,7 +21,7 @@ describe('the Android SDK handed to Gradle', () => {
   });
 
   test.each(['ANDROID_HOME', 'ANDROID_SDK_ROOT'])(
-    'a %s naming a missing folder is the fault, even with an SDK in the default folder',
+    '%s naming a missing folder is the fault, even with an SDK in the default folder',
     (variable) => {
       expect(trouverSdk({ [variable]: absent }, parDefaut)).toEqual({
         erreur: `the Android SDK (${variable}=${absent} is not a folder)`,
@@ -41,5 +41,34 @@ describe('the Android SDK handed to Gradle', () => {
     expect(fs.readFileSync(path.join(android, 'local.properties'), 'utf8')).toBe(
       'sdk.dir=C\\:\\\\Users\\\\moi\\\\Android\\\\Sdk\n'
     );
+  });
+});
+
+describe('the JDK', () => {
+  /** A JAVA_HOME whose javac says `version`, with a usable SDK beside it. */
+  function machine(version: string) {
+    const jdk = dossierTemporaire();
+    fs.mkdirSync(path.join(jdk, 'bin'));
+    fs.writeFileSync(path.join(jdk, 'bin/javac'), `#!/bin/sh\necho "javac ${version}" >&2\n`, {
+      mode: 0o755,
+    });
+    const sdk = dossierTemporaire();
+    fs.mkdirSync(path.join(sdk, 'platform-tools'));
+    fs.writeFileSync(path.join(sdk, 'platform-tools/adb'), '');
+    return { JAVA_HOME: jdk, ANDROID_HOME: sdk };
+  }
+
+  test.each(['17.0.15', '21.0.7'])('%s is supported', (version) => {
+    expect(manquesPourAndroid(machine(version))).toEqual([]);
+  });
+
+  test.each([
+    ['1.8.0_412', 8],
+    ['11.0.2', 11],
+    ['25', 25],
+  ])('%s is not, and the message says which are', (version, majeure) => {
+    expect(manquesPourAndroid(machine(version))).toEqual([
+      `a JDK 17 to 21 (found a JDK ${majeure}; set JAVA_HOME to a supported one)`,
+    ]);
   });
 });
