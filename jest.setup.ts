@@ -1,3 +1,9 @@
+// The tests are about the default build, whatever build settings the shell holds (the README
+// has the host exported for device builds): a test about a setting sets it itself.
+for (const nom of Object.keys(process.env)) {
+  if (nom.startsWith('ORVELLE_') || nom.startsWith('EXPO_PUBLIC_ORVELLE_')) delete process.env[nom];
+}
+
 // The app's tests drive the web view through its fake engine instead of the native view.
 jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
   jest.requireActual('./modules/web-view/mock/fakeNativeView')

@@ -14,5 +14,8 @@ config.transformer.getTransformOptions = async () => ({
 // the host of an earlier one.
 const hoteSite = process.env[VARIABLE_HOTE_SITE] || HOTE_SITE_PAR_DEFAUT;
 config.cacheVersion = `${config.cacheVersion ?? ''};hote=${hoteSite}`;
+// The dev server serves whatever host its own shell holds, not the one the installed app was built
+// for: say which, so that a mismatch shows before the app loads the wrong site.
+console.log(`Bundling the app for the site host ${hoteSite} (${VARIABLE_HOTE_SITE}).`);
 
 module.exports = config;

@@ -1,6 +1,7 @@
 // @ts-check
 // The check of the site-host setting, run by the build (config/reglagesDeBuild.js) and never
 // bundled into the app, which reads hosts with the same parser.
+const { domainToASCII, domainToUnicode } = require('node:url');
 const { URL } = require('whatwg-url-minimum');
 
 const ETIQUETTE = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
@@ -36,6 +37,15 @@ function refusDuHote(hote) {
   const fautive = etiquettes.find((etiquette) => !ETIQUETTE.test(etiquette));
   if (fautive !== undefined) {
     return `"${fautive}" is not a DNS label (1 to 63 letters, digits or inner hyphens)`;
+  }
+  // An xn-- label is Punycode, which the web engine decodes, and refuses when it does not decode
+  // to a name that encodes back to the same label.
+  const illisible = etiquettes.find(
+    (etiquette) =>
+      etiquette.startsWith('xn--') && domainToASCII(domainToUnicode(etiquette)) !== etiquette
+  );
+  if (illisible !== undefined) {
+    return `"${illisible}" is not a valid international label (its xn-- form does not decode)`;
   }
   if (!/^[a-z]/.test(etiquettes[etiquettes.length - 1] ?? '')) {
     return 'its last label must start with a letter (an IP address is not a site host)';

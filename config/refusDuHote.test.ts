@@ -6,6 +6,7 @@ test.each([
   'orvelle.social',
   'a-b.c0.example',
   'xn--orvell-gva.fr',
+  'xn--ls8h.example',
   `${'a'.repeat(63)}.example`,
   // 253 characters, the longest name DNS carries.
   [...'abc'].map((lettre) => lettre.repeat(63)).join('.') + '.' + 'd'.repeat(61),
@@ -39,6 +40,10 @@ test.each([
   ['orvelle.example.', '"" is not a DNS label'],
   [`${'a'.repeat(64)}.example`, 'is not a DNS label'],
   [Array(64).fill('abc').join('.'), 'longer than 253'],
+  // Punycode that does not decode, which the engine refuses.
+  ['xn--a.example', '"xn--a" is not a valid international label'],
+  ['orvelle.xn--0', '"xn--0" is not a valid international label'],
+  ['xn--ab-0ga.example', '"xn--ab-0ga" is not a valid international label'],
 ])('%j is refused: %s', (hote, raison) => {
   expect(refusDuHote(hote)).toContain(raison);
 });

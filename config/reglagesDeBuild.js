@@ -12,22 +12,33 @@ const VARIABLE_RELEASE = 'ORVELLE_RELEASE';
 // Google Play takes version codes up to this value.
 const CODE_VERSION_MAXIMAL = 2100000000;
 
-/** A setting that cannot be used: its message says which, why, and what is expected. */
-class ReglageRefuse extends Error {}
+/** Names reserved for examples and tests (RFC 2606, RFC 6761): no one's site is there. */
+const NOM_RESERVE = /(^|\.)(example|test|invalid|localhost|example\.(com|net|org))$/;
+
+/** Settings that cannot be used: each refusal says which, why, and what is expected. */
+class ReglageRefuse extends Error {
+  /** @param {string} message @param {string[]} refus each refusal, when there are several */
+  constructor(message, refus = [message]) {
+    super(message);
+    this.refus = refus;
+  }
+}
 
 /**
+ * Every setting is checked, and every refusal is said at once, one per line.
  * @param {Record<string, string | undefined>} env
  * @returns {{ hoteSite: string, version: string, versionCode: number, avertissements: string[] }}
  */
 function lireReglagesDeBuild(env) {
   const avertissements = [];
+  const refus = [];
   const release = env[VARIABLE_RELEASE] === '1';
 
   const valeurHote = env[VARIABLE_HOTE_SITE] ?? '';
   let hoteSite = valeurHote;
   if (valeurHote === '') {
     if (release) {
-      throw new ReglageRefuse(
+      refus.push(
         `${VARIABLE_HOTE_SITE} is not set, and a release build must point at the real site.\n` +
           `Set it to the site's host name, e.g. ${VARIABLE_HOTE_SITE}=orvelle.social.`
       );
@@ -40,31 +51,37 @@ function lireReglagesDeBuild(env) {
   } else {
     const raison = refusDuHote(valeurHote);
     if (raison !== undefined) {
-      throw new ReglageRefuse(
+      refus.push(
         `${VARIABLE_HOTE_SITE}=${JSON.stringify(valeurHote)} is not a usable site host: ${raison}.\n` +
           `Give the site's host name alone, e.g. ${VARIABLE_HOTE_SITE}=orvelle.social: no scheme, ` +
           'port or path; an international name in its xn-- form.'
+      );
+    } else if (release && NOM_RESERVE.test(valeurHote)) {
+      refus.push(
+        `${VARIABLE_HOTE_SITE}=${JSON.stringify(valeurHote)} is a name reserved for examples and ` +
+          'tests, which reaches no site, and a release build must point at the real site.'
       );
     }
   }
 
   const version = env[VARIABLE_VERSION] || '1.0.0';
   if (!/^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})$/.test(version)) {
-    throw new ReglageRefuse(
-      `${VARIABLE_VERSION}=${JSON.stringify(version)} is not a version: give three numbers, ` +
-        `e.g. ${VARIABLE_VERSION}=1.2.0.`
+    refus.push(
+      `${VARIABLE_VERSION}=${JSON.stringify(version)} is not a version: give three numbers from ` +
+        `0 to 9999 joined by dots, without leading zeros, e.g. ${VARIABLE_VERSION}=1.2.0.`
     );
   }
 
   const texteCode = env[VARIABLE_CODE_VERSION] || '1';
   const versionCode = Number(texteCode);
   if (!/^[1-9]\d*$/.test(texteCode) || versionCode > CODE_VERSION_MAXIMAL) {
-    throw new ReglageRefuse(
+    refus.push(
       `${VARIABLE_CODE_VERSION}=${JSON.stringify(texteCode)} is not a version code: give a whole ` +
         `number from 1 to ${CODE_VERSION_MAXIMAL}, higher than the last release's.`
     );
   }
 
+  if (refus.length > 0) throw new ReglageRefuse(refus.join('\n'), refus);
   return { hoteSite, version, versionCode, avertissements };
 }
 

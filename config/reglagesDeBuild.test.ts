@@ -64,3 +64,45 @@ test.each([
   expect(() => lire(env)).toThrow(ReglageRefuse);
   expect(() => lire(env)).toThrow(message);
 });
+
+describe('a release build', () => {
+  test.each([
+    'orvelle.example',
+    'shop.example',
+    'orvelle.test',
+    'orvelle.invalid',
+    'orvelle.localhost',
+    'example.com',
+  ])('refuses the reserved name %s, which a development build takes', (hote) => {
+    expect(lire({ EXPO_PUBLIC_ORVELLE_HOTE: hote }).hoteSite).toBe(hote);
+    expect(() => lire({ ORVELLE_RELEASE: '1', EXPO_PUBLIC_ORVELLE_HOTE: hote })).toThrow(
+      `EXPO_PUBLIC_ORVELLE_HOTE="${hote}" is a name reserved for examples and tests`
+    );
+  });
+
+  test.each(['orvelle.testing', 'example.social', 'myexample.com'])('takes %s', (hote) => {
+    expect(lire({ ORVELLE_RELEASE: '1', EXPO_PUBLIC_ORVELLE_HOTE: hote }).hoteSite).toBe(hote);
+  });
+});
+
+test('every bad setting is refused at once, each with its own message', () => {
+  const refus = (() => {
+    try {
+      lire({
+        EXPO_PUBLIC_ORVELLE_HOTE: 'x.123',
+        ORVELLE_VERSION: '1.10000.0',
+        ORVELLE_VERSION_CODE: '0',
+      });
+    } catch (erreur) {
+      return erreur as ReglageRefuse;
+    }
+  })();
+  expect(refus).toBeInstanceOf(ReglageRefuse);
+  expect(refus!.refus).toEqual([
+    expect.stringContaining('EXPO_PUBLIC_ORVELLE_HOTE="x.123" is not a usable site host'),
+    'ORVELLE_VERSION="1.10000.0" is not a version: give three numbers from 0 to 9999 joined by ' +
+      'dots, without leading zeros, e.g. ORVELLE_VERSION=1.2.0.',
+    expect.stringContaining('ORVELLE_VERSION_CODE="0" is not a version code'),
+  ]);
+  expect(refus!.message).toBe(refus!.refus.join('\n'));
+});

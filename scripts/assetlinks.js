@@ -11,7 +11,11 @@ const EMPREINTE = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 
 /** The fingerprint in the file's form (upper-case hex pairs joined by colons), or undefined. */
 function lireEmpreinte(texte) {
-  const paires = texte.trim().toUpperCase();
+  // keytool's line is "SHA256: 14:6D:...", which may be copied whole.
+  const paires = texte
+    .trim()
+    .toUpperCase()
+    .replace(/^SHA-?256:\s*/, '');
   // keytool writes it with colons; Play Console too; a bare 64-digit hex string is accepted.
   const normale = /^[0-9A-F]{64}$/.test(paires) ? paires.match(/../g).join(':') : paires;
   return EMPREINTE.test(normale) ? normale : undefined;
@@ -51,11 +55,26 @@ function assetlinks(textes) {
   ];
 }
 
+const AIDE = `Prints the site's /.well-known/assetlinks.json, which lets Android open the site's links
+in the app:
+  npm run --silent assetlinks -- <SHA-256 fingerprint> [<fingerprint>...] > assetlinks.json
+A fingerprint is 32 hex pairs joined by colons, as keytool -list -v prints it on its "SHA256:"
+line (the whole line may be given) and Play Console's "App signing" page shows it; give one for
+each certificate the app may be signed with (your upload key, Google Play's app signing key).`;
+
+/** The arguments' fingerprints: keytool's "SHA256:" label, pasted as a word of its own, goes. */
+const empreintesDesArguments = (args) => args.filter((arg) => !/^SHA-?256:$/i.test(arg.trim()));
+
 module.exports = { assetlinks };
 
 if (require.main === module) {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(AIDE);
+    process.exit(0);
+  }
   try {
-    console.log(JSON.stringify(assetlinks(process.argv.slice(2)), null, 2));
+    console.log(JSON.stringify(assetlinks(empreintesDesArguments(args)), null, 2));
   } catch (erreur) {
     console.error(erreur.message);
     process.exit(1);

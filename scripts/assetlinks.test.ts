@@ -52,3 +52,20 @@ test.each([
     empreintes.length ? /Not a SHA-256 certificate fingerprint: "/ : /Give the SHA-256 fingerprint/
   );
 });
+
+test.each([
+  ['the line keytool prints', [`\t SHA256: ${PLAY}`]],
+  ['its label as a word of its own', ['SHA256:', PLAY]],
+  ['the label spelt as Play Console does', [`SHA-256: ${PLAY.toLowerCase()}`]],
+])('takes %s', (_cas, args) => {
+  const sortie = lancer(...args);
+  expect(sortie.stderr).toBe('');
+  expect(JSON.parse(sortie.stdout)[0].target.sha256_cert_fingerprints).toEqual([PLAY]);
+});
+
+test.each(['--help', '-h'])('%s says how to use it, and prints no file', (option) => {
+  const sortie = lancer(option, UPLOAD);
+  expect(sortie.status).toBe(0);
+  expect(sortie.stdout).toContain('npm run --silent assetlinks -- <SHA-256 fingerprint>');
+  expect(sortie.stdout).not.toContain('sha256_cert_fingerprints');
+});

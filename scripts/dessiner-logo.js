@@ -6,9 +6,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { PNG } = require('pngjs');
 
-const ACCENT = [0xeb, 0x70, 0x8f];
-const SECONDAIRE = [0xf2, 0xa7, 0x6c];
-const FOND = [0x0d, 0x0b, 0x1f];
+const palette = require('../src/palette');
+
+/** '#RRGGBB' as [r, g, b]. */
+const rvb = (couleur) => [1, 3, 5].map((i) => parseInt(couleur.slice(i, i + 2), 16));
+// The app's own colours: a new palette gives a new logo with `npm run logo`.
+const ACCENT = rvb(palette.accent);
+const SECONDAIRE = rvb(palette.secondaire);
+const FOND = rvb(palette.fond);
 
 // The mark in unit coordinates (0..1 across the image), drawn at `echelle` around the centre.
 function formes(echelle) {

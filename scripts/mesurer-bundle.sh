@@ -27,7 +27,7 @@ etape() { # titre, commande... : runs the command quietly, shows its log if it f
 }
 
 taille_bundle() { # dossier d'export -> octets du bundle Hermes
-  find "$1" -name '*.hbc' -exec stat -c %s {} + | awk '{ s += $1 } END { print s }'
+  find "$1" -name '*.hbc' -exec cat {} + | wc -c | tr -d ' '
 }
 
 vide() ( # in a subshell: its cd stays there

@@ -6,26 +6,57 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
+/**
+ * The JDKs the Android build runs on: React Native's Gradle plugin is built for 17, and Gradle,
+ * the Android Gradle Plugin and Kotlin of this SDK run on 17 to 21 (21 is Android Studio's own).
+ */
+const JDK_MINIMAL = 17;
+const JDK_MAXIMAL = 21;
+
 const exe = (nom) => (process.platform === 'win32' ? `${nom}.exe` : nom);
 
-function dossierSdkParDefaut() {
+/** @param {Record<string, string | undefined>} env */
+function dossierSdkParDefaut(env = process.env) {
   const maison = os.homedir();
   if (process.platform === 'darwin') return path.join(maison, 'Library/Android/sdk');
   if (process.platform === 'win32') {
-    return path.join(process.env.LOCALAPPDATA ?? path.join(maison, 'AppData/Local'), 'Android/Sdk');
+    return path.join(env.LOCALAPPDATA ?? path.join(maison, 'AppData/Local'), 'Android/Sdk');
   }
   return path.join(maison, 'Android/Sdk');
 }
 
-/** The Android SDK folder as Expo and Gradle look for it, or undefined. */
-function trouverSdk() {
-  const candidats = [process.env.ANDROID_HOME, process.env.ANDROID_SDK_ROOT, dossierSdkParDefaut()];
-  return candidats.find((dossier) => dossier && fs.existsSync(dossier));
+/**
+ * The Android SDK folder as Gradle will be told of it: ANDROID_HOME, else ANDROID_SDK_ROOT, else
+ * the default folder. A variable that is set names the SDK: when its folder is missing, that is the
+ * fault, and the default folder is not tried in its place.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} parDefaut
+ * @returns {{ dossier: string } | { erreur: string }}
+ */
+function trouverSdk(env = process.env, parDefaut = dossierSdkParDefaut(env)) {
+  for (const variable of ['ANDROID_HOME', 'ANDROID_SDK_ROOT']) {
+    const dossier = env[variable];
+    if (!dossier) continue;
+    if (fs.existsSync(dossier)) return { dossier };
+    return { erreur: `the Android SDK (${variable}=${dossier} is not a folder)` };
+  }
+  if (fs.existsSync(parDefaut)) return { dossier: parDefaut };
+  return { erreur: `the Android SDK (set ANDROID_HOME; not found in ${parDefaut} either)` };
 }
 
-/** The major version of the JDK that Gradle would use, or undefined without one. */
-function versionJdk() {
-  const bin = process.env.JAVA_HOME ? path.join(process.env.JAVA_HOME, 'bin') : undefined;
+/** Gradle reads the SDK folder from android/local.properties when ANDROID_HOME is not set. */
+function ecrireLocalProperties(dossierAndroid, sdk) {
+  // A properties file escapes backslashes and colons (Windows paths).
+  const ligne = `sdk.dir=${sdk.replace(/\\/g, '\\\\').replace(/:/g, '\\:')}\n`;
+  fs.writeFileSync(path.join(dossierAndroid, 'local.properties'), ligne);
+}
+
+/**
+ * The major version of the JDK that Gradle would use, or undefined without one.
+ * @param {Record<string, string | undefined>} env
+ */
+function versionJdk(env = process.env) {
+  const bin = env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin') : undefined;
   const javac = bin ? path.join(bin, exe('javac')) : 'javac';
   const resultat = spawnSync(javac, ['-version'], { encoding: 'utf8' });
   if (resultat.status !== 0) return undefined;
@@ -35,20 +66,41 @@ function versionJdk() {
   return version[1] === '1' ? Number(version[2]) : Number(version[1]);
 }
 
-const manques = [];
-const sdk = trouverSdk();
-if (!sdk) {
-  manques.push(`the Android SDK (set ANDROID_HOME; not found in ${dossierSdkParDefaut()} either)`);
-} else {
-  const adb = path.join(sdk, 'platform-tools', exe('adb'));
-  if (!fs.existsSync(adb)) manques.push(`adb (the SDK's platform-tools, in ${sdk})`);
+/**
+ * What is missing to build and install, each as a short phrase; empty when nothing is.
+ * @param {Record<string, string | undefined>} env
+ */
+function manquesPourAndroid(env = process.env) {
+  const manques = [];
+  const sdk = trouverSdk(env);
+  if ('erreur' in sdk) manques.push(sdk.erreur);
+  else {
+    const adb = path.join(sdk.dossier, 'platform-tools', exe('adb'));
+    if (!fs.existsSync(adb)) manques.push(`adb (the SDK's platform-tools, in ${sdk.dossier})`);
+  }
+  const jdk = versionJdk(env);
+  const voulu = `a JDK ${JDK_MINIMAL} to ${JDK_MAXIMAL}`;
+  if (jdk === undefined) manques.push(`${voulu} (javac not found on PATH or in JAVA_HOME)`);
+  else if (jdk < JDK_MINIMAL || jdk > JDK_MAXIMAL) {
+    manques.push(`${voulu} (found a JDK ${jdk}; set JAVA_HOME to a supported one)`);
+  }
+  return manques;
 }
-const jdk = versionJdk();
-if (jdk === undefined) manques.push('a JDK 17 (javac not found on PATH or in JAVA_HOME)');
-else if (jdk < 17) manques.push(`a JDK 17 (found a JDK ${jdk})`);
 
-if (manques.length > 0) {
-  console.error(`Cannot build for Android yet: missing ${manques.join(', ')}.`);
-  console.error('The README\'s "Prerequisites" section lists what to install.');
-  process.exit(1);
+module.exports = {
+  dossierSdkParDefaut,
+  ecrireLocalProperties,
+  JDK_MAXIMAL,
+  JDK_MINIMAL,
+  manquesPourAndroid,
+  trouverSdk,
+};
+
+if (require.main === module) {
+  const manques = manquesPourAndroid();
+  if (manques.length > 0) {
+    console.error(`Cannot build for Android yet: missing ${manques.join(', ')}.`);
+    console.error('The README\'s "Prerequisites" section lists what to install.');
+    process.exit(1);
+  }
 }

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { MD3DarkTheme } from 'react-native-paper';
 
+import { accent, blanc, erreur, fond, noir, secondaire, texteDiscret, texteDoux } from './palette';
 import { demarrer, demarrerEtCharger, fakeEngine } from './test/outils';
 import { theme } from './theme';
 
@@ -25,7 +26,7 @@ describe('loading screen', () => {
       width: 22,
       height: 22,
       borderWidth: 2,
-      borderTopColor: '#EB708F',
+      borderTopColor: accent,
     });
   });
 });
@@ -35,22 +36,22 @@ describe('offline screen', () => {
     await horsLigneAvec('net::ERR_INTERNET_DISCONNECTED');
     expect(style(logo())).toMatchObject({ width: 56, height: 56 });
     expect(style(screen.getByText('Orvelle ne répond pas'))).toMatchObject({
-      color: '#FFFFFF',
+      color: blanc,
       fontSize: 20,
       fontWeight: '700',
     });
     expect(style(screen.getByText('Vérifiez votre connexion, puis réessayez.'))).toMatchObject({
-      color: '#B6B1D2',
+      color: texteDoux,
       textAlign: 'center',
       fontSize: 14,
     });
     expect(style(screen.getByText('net::ERR_INTERNET_DISCONNECTED'))).toMatchObject({
-      color: '#6F6A8F',
+      color: texteDiscret,
       fontSize: 12,
       textAlign: 'center',
     });
     const libelle = screen.getByText('Réessayer');
-    expect(style(libelle)).toMatchObject({ color: '#0D0B1F', fontWeight: '700' });
+    expect(style(libelle)).toMatchObject({ color: fond, fontWeight: '700' });
     expect(screen.getByRole('button')).toBeEnabled();
   });
 
@@ -80,7 +81,7 @@ test('each status screen covers the whole layer area, opaque in the frame colour
     hotes((n) => {
       const s = style(n);
       return (
-        s.backgroundColor === '#0D0B1F' &&
+        s.backgroundColor === fond &&
         s.position === 'absolute' &&
         [s.top, s.bottom, s.left, s.right].every((bord) => bord === 0)
       );
@@ -139,16 +140,16 @@ test('the theme is Material 3 dark with exactly our colour roles, the rest left 
   expect(theme.dark).toBe(true);
   expect(theme.version).toBe(3);
   const nos = {
-    primary: '#EB708F',
-    onPrimary: '#000000',
-    secondary: '#F2A76C',
-    onSecondary: '#000000',
-    error: '#CF6679',
-    onError: '#000000',
-    surface: '#0D0B1F',
-    onSurface: '#FFFFFF',
+    primary: accent,
+    onPrimary: noir,
+    secondary: secondaire,
+    onSecondary: noir,
+    error: erreur,
+    onError: noir,
+    surface: fond,
+    onSurface: blanc,
     background: '#121212',
-    onBackground: '#FFFFFF',
+    onBackground: blanc,
   };
   expect(theme.colors).toEqual({ ...MD3DarkTheme.colors, ...nos });
 });

@@ -16,7 +16,11 @@ trap 'rm -rf "$work"' EXIT
 
 passed=0
 failed=0
-declare -A broken=() # steps that failed, so that what needs them is skipped
+esc=$(printf '\033') # terminal colour codes, taken out of Maven's output
+# Steps that failed, so that what needs them is skipped: " key key ", since macOS's bash 3.2 has
+# no associative arrays.
+broken=" "
+break_step() { broken="$broken$1 "; }
 
 finish() {
   echo "$passed passed, $failed failed"
@@ -44,11 +48,12 @@ skip() {
   local key=$1 label=$2 need
   shift 2
   for need in "$@"; do
-    if [ -n "${broken[$need]:-}" ]; then
+    case "$broken" in *" $need "*)
       echo "skip $label (needs: $need)"
-      broken[$key]=1
+      break_step "$key"
       return 0
-    fi
+      ;;
+    esac
   done
   return 1
 }
@@ -56,12 +61,14 @@ skip() {
 errors() {
   grep -E -A2 '(^|: )error:|^error:' "$1" | grep -v '^--$' | head -n 60 | sed 's/^/     /'
 }
-hash_of() { sha256sum | cut -c1-16; }
+# sha256sum is GNU's; macOS has shasum.
+if command -v sha256sum >/dev/null 2>&1; then sha256=sha256sum; else sha256="shasum -a 256"; fi
+hash_of() { $sha256 | cut -c1-16; }
 # The sources' contents and their paths inside each root, wherever the checkout is.
 files_hash() {
   local dir
   for dir in "$@"; do
-    (cd "$dir" && find . -type f \( -name '*.kt' -o -name '*.java' \) -print0 | sort -z | xargs -0 sha256sum)
+    (cd "$dir" && find . -type f \( -name '*.kt' -o -name '*.java' \) -print0 | sort -z | xargs -0 $sha256)
   done | hash_of
 }
 
@@ -86,7 +93,7 @@ fi
 (cd "$root" && . scripts/node22.sh >/dev/null 2>&1 && node -e 'process.exit(+process.versions.node.split(".")[0] >= 22 ? 0 : 1)') ||
   fatal "tools: Node.js 22 is needed for the prebuild and none could be set up (scripts/node22.sh)"
 [ -d "$root/node_modules/expo-modules-core/android" ] || fatal "tools: node_modules is not installed (run npm ci)"
-ok "tools: Java $java_major, $(mvn -v 2>/dev/null | head -n1 | sed 's/\x1b\[[0-9;]*m//g'), Node.js"
+ok "tools: Java $java_major, $(mvn -v 2>/dev/null | head -n1 | sed "s/$esc\[[0-9;]*m//g"), Node.js"
 
 # endregion
 
@@ -105,7 +112,7 @@ resolve() {
 }
 for profile in android compiler tests min-sdk; do
   if ! resolve "$profile"; then
-    sed 's/\x1b\[[0-9;]*m//g' "$work/mvn-$profile.log" | grep -E 'ERROR' | head -n 5 | sed 's/^/     /'
+    sed "s/$esc\[[0-9;]*m//g" "$work/mvn-$profile.log" | grep -E 'ERROR' | head -n 5 | sed 's/^/     /'
     fatal "jars: Maven could not resolve profile $profile of tools/android-check/pom.xml"
   fi
 done
@@ -178,7 +185,7 @@ elif kotlinc "$work/stand-ins" "$android_cp" "$work/stand-ins.log" "${standins_s
   ok "compile the compile-only stand-ins"
 else
   errors "$work/stand-ins.log"
-  broken[stand-ins]=1
+  break_step stand-ins
   fail "compile the compile-only stand-ins"
 fi
 standins="$standins/classes"
@@ -205,7 +212,7 @@ if ! skip emc "compile expo-modules-core $emc_version" stand-ins; then
     else
       cat "$work/generate.log" 2>/dev/null | sed 's/^/     /'
       errors "$work/emc.log"
-      broken[emc]=1
+      break_step emc
       fail "compile expo-modules-core $emc_version"
     fi
   fi
@@ -219,7 +226,7 @@ if ! skip module "compile modules/web-view/android" stand-ins emc; then
     ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l) Kotlin files)"
   else
     errors "$work/module.log"
-    broken[module]=1
+    break_step module
     fail "compile modules/web-view/android"
   fi
 fi
@@ -227,7 +234,7 @@ fi
 # The generated project: prebuild into a throw-away copy of the tracked files, as CI does.
 (
   cd "$root" && mkdir -p "$prebuild" &&
-    git ls-files -z | xargs -0 cp --parents -t "$prebuild" &&
+    git ls-files -z | tar --null -T - -cf - | tar -xf - -C "$prebuild" &&
     ln -s "$root/node_modules" "$prebuild/node_modules" &&
     cd "$prebuild" && . scripts/node22.sh >/dev/null 2>&1 && npm run --silent prebuild
 ) >"$work/prebuild.log" 2>&1
@@ -235,7 +242,7 @@ if [ $? -eq 0 ] && [ -d "$prebuild/android/app/src/main/java" ]; then
   ok "prebuild the native project into a throw-away copy"
 else
   tail -n 15 "$work/prebuild.log" | sed 's/^/     /'
-  broken[prebuild]=1
+  break_step prebuild
   fail "prebuild the native project into a throw-away copy"
 fi
 
@@ -246,7 +253,7 @@ app="$work/app"
 app_gen="$work/generated/app"
 if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild; then
   expo_src=$(find "$root/node_modules/expo/android/src/main/java" -name '*.kt' -not -path '*/fetch/*')
-  app_kt=$(cd "$prebuild/android/app/src/main/java" && find . -name '*.kt' -printf '%f ' )
+  app_kt=$(cd "$prebuild/android/app/src/main/java" && find . -name '*.kt' | sed 's|.*/||' | tr '\n' ' ')
   # shellcheck disable=SC2086
   if node "$here/generate-build-classes.js" --app "$root/node_modules" "$prebuild/android" "$app_gen" >"$work/generate.log" 2>&1 &&
     kotlinc "$app" "$android_cp:$standins:$emc:$splash_jar" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
@@ -254,7 +261,7 @@ if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild; t
   else
     cat "$work/generate.log" | sed 's/^/     /'
     errors "$work/app.log"
-    broken[app]=1
+    break_step app
     fail "compile the generated project's Kotlin"
   fi
 fi
@@ -299,7 +306,7 @@ if ! skip tests "compile the JVM tests" module; then
     ok "compile the JVM tests"
   else
     errors "$work/tests.log"
-    broken[tests]=1
+    break_step tests
     fail "compile the JVM tests"
   fi
 fi

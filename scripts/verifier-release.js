@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Before a release build starts: are the build settings fit for a release, and is the upload key
+// there? Says everything that is wrong at once, before any prebuild or Gradle run; the checks in
+// app/build.gradle (plugins/withSignatureRelease.js) stay as a second line for builds started
+// from Gradle itself.
+//   node scripts/verifier-release.js        before npm run android:release
+//   node scripts/verifier-release.js --eas  EAS's post-install hook: release profiles only
+//                                           (ORVELLE_RELEASE=1), and EAS signs by itself
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const {
+  lireReglagesDeBuild,
+  ReglageRefuse,
+  VARIABLE_RELEASE,
+} = require('../config/reglagesDeBuild');
+const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
+
+/** The properties of a Gradle properties file (key=value or key: value, # and ! comments). */
+function lireProprietes(texte) {
+  const proprietes = {};
+  for (const ligne of texte.split(/\r?\n/)) {
+    const m = /^\s*([^#!\s=:][^=:\s]*)\s*[=:\s]\s*(.*?)\s*$/.exec(ligne);
+    if (m) proprietes[m[1]] = m[2];
+  }
+  return proprietes;
+}
+
+/** ~/.gradle/gradle.properties (or GRADLE_USER_HOME's), where the README puts the key's values. */
+function proprietesGradle(env) {
+  const dossier = env.GRADLE_USER_HOME || path.join(os.homedir(), '.gradle');
+  try {
+    return lireProprietes(fs.readFileSync(path.join(dossier, 'gradle.properties'), 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * What stops a release build, each as a message; empty when nothing does.
+ * @param {Record<string, string | undefined>} env the build's environment, .env files included
+ * @param {{ signatureParEas?: boolean }} options EAS keeps the signing key itself
+ */
+function problemesDeRelease(env, { signatureParEas = false } = {}) {
+  const problemes = [];
+  try {
+    lireReglagesDeBuild({ ...env, [VARIABLE_RELEASE]: '1' });
+  } catch (erreur) {
+    if (!(erreur instanceof ReglageRefuse)) throw erreur;
+    problemes.push(...erreur.refus);
+  }
+  if (!signatureParEas) {
+    const gradle = proprietesGradle(env);
+    // As Gradle reads them: the environment, then -P's environment form, then gradle.properties.
+    const valeur = (nom) => env[nom] || env[`ORG_GRADLE_PROJECT_${nom}`] || gradle[nom];
+    const manquantes = VARIABLES_SIGNATURE.filter((nom) => !valeur(nom));
+    if (manquantes.length > 0) {
+      problemes.push(
+        `The upload key is not set: ${manquantes.join(', ')} (in the environment or in ` +
+          '~/.gradle/gradle.properties, see the README\'s "Release builds").'
+      );
+    }
+    const fichier = valeur('ORVELLE_UPLOAD_STORE_FILE');
+    if (fichier && !fs.statSync(fichier, { throwIfNoEntry: false })?.isFile()) {
+      problemes.push(
+        `ORVELLE_UPLOAD_STORE_FILE=${fichier} is not a file (give the keystore's full path, ` +
+          'without ~).'
+      );
+    }
+  }
+  return problemes;
+}
+
+module.exports = { lireProprietes, problemesDeRelease };
+
+if (require.main === module) {
+  const eas = process.argv.includes('--eas');
+  // EAS runs its hook for every profile; only the release ones set ORVELLE_RELEASE.
+  if (eas && process.env[VARIABLE_RELEASE] !== '1') process.exit(0);
+  const { environnementDuProjet } = require('./projet-android');
+  const problemes = problemesDeRelease(environnementDuProjet(path.join(__dirname, '..')), {
+    signatureParEas: eas,
+  });
+  if (problemes.length > 0) {
+    console.error('A release build cannot start:');
+    for (const probleme of problemes) console.error(`- ${probleme.replace(/\n/g, '\n  ')}`);
+    process.exit(1);
+  }
+}
