@@ -117,3 +117,4 @@ module.exports = function withSignatureRelease(config) {
 };
 
 module.exports.signerLesReleases = signerLesReleases;
+module.exports.VARIABLES = VARIABLES;
