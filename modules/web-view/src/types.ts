@@ -92,7 +92,8 @@ export type CameraCapture = 'photo' | 'video';
 /**
  * What a file input shows: the cameras (each a capture intent), the document picker, both in one
  * chooser, or, with neither, nothing (the page gets no file). One camera and no picker opens that
- * camera at once. The camera needs the CAMERA permission granted first.
+ * camera at once, or the picker when no camera app takes it. The camera needs the CAMERA
+ * permission granted first.
  */
 export type FileChooserAnswer = { cameras: CameraCapture[]; picker: boolean };
 

@@ -84,7 +84,7 @@ internal class FileChooserLauncher(
     val store = if (cameras.isEmpty()) null else captures()
     // A camera whose file cannot be made is left out; the rest of the answer still stands.
     val prepared = cameras.mapNotNull { kind -> store?.let { runCatching { it.prepare(kind) }.getOrNull() } }
-    val pickerIntent = if (picker) runCatching { request.params.createIntent() }.getOrNull() else null
+    val pickerIntent = if (picker) pickerFor(request) else null
     // createIntent() is the engine's own picker (Chromium's FileChooserParamsAdapter):
     // ACTION_GET_CONTENT, or from target SDK 35 a document picker (ACTION_OPEN_DOCUMENT and its
     // kin), never a camera capture: the cameras are ours, offered only when the app said so.
@@ -96,14 +96,29 @@ internal class FileChooserLauncher(
     }
 
     open = Open(owner, request.callback, prepared)
-    val started = try {
-      startForResult(intent, REQUEST_CODE)
-    } catch (e: Exception) {
-      // Whatever the reason, the page must get its answer: a callback left pending would keep
-      // every later chooser of the app answered with null.
-      false
+    if (start(intent)) return
+    // A camera alone (a page's `capture`) that nothing takes: from Android 11 only the preinstalled
+    // camera app answers a capture intent, and it may be disabled. The input still gets its files,
+    // as Chromium's own file dialog falls through to its chooser when the capture cannot be shown.
+    val fallback = if (pickerIntent == null && prepared.isNotEmpty()) pickerFor(request) else null
+    if (fallback != null) {
+      prepared.forEach { store?.discard(it) }
+      open = Open(owner, request.callback, emptyList())
+      if (start(fallback)) return
     }
-    if (!started) settleOpen(null, keep = null)
+    settleOpen(null, keep = null)
+  }
+
+  private fun pickerFor(request: Asking): Intent? = runCatching { request.params.createIntent() }.getOrNull()
+
+  /**
+   * False when [intent] could not be started, whatever the reason: the caller then answers the
+   * page, since a callback left pending would keep every later chooser of the app answered null.
+   */
+  private fun start(intent: Intent): Boolean = try {
+    startForResult(intent, REQUEST_CODE)
+  } catch (e: Exception) {
+    false
   }
 
   fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {

@@ -15,6 +15,7 @@ import org.junit.jupiter.api.Test
 import org.junit.jupiter.api.io.TempDir
 import org.junit.jupiter.params.ParameterizedTest
 import org.junit.jupiter.params.provider.CsvSource
+import org.junit.jupiter.params.provider.ValueSource
 import java.io.File
 import java.io.IOException
 
@@ -223,6 +224,22 @@ class FileChooserLauncherTest {
     answer(show(next))
     result(Activity.RESULT_OK, Intent().setData(picked))
     assertEquals(listOf(picked.toString()), next.answers)
+  }
+
+  @ParameterizedTest(name = "{0}")
+  @ValueSource(strings = ["no camera app takes it", "the system refuses it"])
+  fun `a camera alone that cannot start opens the picker instead, and its capture file goes`(reason: String) {
+    start = { intent ->
+      if (intent.action == Intent.ACTION_GET_CONTENT) true
+      else if (reason.startsWith("no camera")) throw ActivityNotFoundException()
+      else throw SecurityException("Permission Denial: starting Intent { act=android.media.action.IMAGE_CAPTURE }")
+    }
+    val page = PageCallback()
+    answer(show(page), CaptureKind.PHOTO, picker = false)
+    assertEquals(listOf(Intent.ACTION_GET_CONTENT), starts.map { it.first.action })
+    assertEquals(emptyList<File>(), captureFiles)
+    result(Activity.RESULT_OK, Intent().setData(picked))
+    assertEquals(listOf(picked.toString()), page.answers)
   }
 
   @Test
