@@ -1,6 +1,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { PAQUET_ANDROID } from '../config/application';
+
 const script = path.join(__dirname, 'assetlinks.js');
 const UPLOAD = Array.from({ length: 32 }, (_, i) =>
   i.toString(16).padStart(2, '0').toUpperCase()
@@ -24,7 +26,7 @@ test('prints the Digital Asset Links statement for the app, one entry per certif
       ],
       target: {
         namespace: 'android_app',
-        package_name: 'app.orvelle.android',
+        package_name: PAQUET_ANDROID,
         sha256_cert_fingerprints: [UPLOAD, PLAY],
       },
     },
