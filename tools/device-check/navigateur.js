@@ -120,7 +120,7 @@ async function nouvelOnglet(chromium) {
   /** @type {string[]} */
   const erreurs = [];
   let chargements = 0;
-  chromium.ecouter((message) => {
+  chromium.ecouter((/** @type {any} */ message) => {
     if (message.sessionId !== sessionId) return;
     if (message.method === 'Runtime.exceptionThrown') {
       const details = message.params.exceptionDetails;

@@ -72,20 +72,20 @@ function pagesDuSite(a) {
         'Chaque lien ci-dessous mène à la page d’un comportement.',
       ],
       corps: `${ligne('scripts', true)}${ligne('stockage', true)}${ligne('agent')}
-        <a href="/lent">Page lente</a>
-        <a href="/liens/restent">Liens qui restent</a>
-        <a href="/liens/partent">Liens qui partent</a>
-        <a href="/telechargements">Téléchargements</a>
-        <a href="/formulaire">Formulaire</a>
-        <a href="/hors-ligne">Hors ligne et Réessayer</a>
-        <a href="/introuvable">Page 404</a>
-        <a href="/permissions">Caméra et micro</a>
-        <a href="/fichiers">Fichiers</a>
-        <a href="/plein-ecran">Plein écran</a>
-        <a href="/son">Son automatique</a>
-        <a href="/sans-fond">Page sans fond</a>
-        <a href="/bloquee">Page qui ne répond plus</a>
-        <a href="/certificat">Certificat refusé</a>`,
+        <a href="/lent">› Page lente</a>
+        <a href="/liens/restent">› Liens qui restent</a>
+        <a href="/liens/partent">› Liens qui partent</a>
+        <a href="/telechargements">› Téléchargements</a>
+        <a href="/formulaire">› Formulaire</a>
+        <a href="/hors-ligne">› Hors ligne et Réessayer</a>
+        <a href="/introuvable">› Page 404</a>
+        <a href="/permissions">› Caméra et micro</a>
+        <a href="/fichiers">› Fichiers</a>
+        <a href="/plein-ecran">› Plein écran</a>
+        <a href="/son">› Son automatique</a>
+        <a href="/sans-fond">› Page sans fond</a>
+        <a href="/bloquee">› Page qui ne répond plus</a>
+        <a href="/certificat">› Certificat refusé</a>`,
       script: `
         resultat('scripts', true, 'scripts actifs');
         try {
@@ -100,7 +100,7 @@ function pagesDuSite(a) {
     '/lent': {
       titre: 'Page lente',
       attendu: [
-        "Le serveur répond après 3 secondes : l'écran de chargement de l'app reste jusque-là.",
+        "Le serveur répond après six secondes : l'écran de chargement de l'app reste jusque-là.",
       ],
       corps: ligne('lente', true),
       script: `resultat('lente', true, 'page lente chargée');`,
@@ -233,26 +233,28 @@ function pagesDuSite(a) {
       titre: 'Fichiers',
       attendu: [
         "Chaque champ ouvre le sélecteur d'Android (l'appareil photo pour capture).",
-        'Choisir : OK et le nombre de fichiers ; Retour sans choisir : OK choix annulé.',
+        'Choisir : OK et le nombre de fichiers ; Retour sans choisir : OK choix annulé pour ce champ.',
       ],
-      corps: ['un', 'plusieurs', 'images', 'capture']
-        .map((id) => {
-          const attributs = {
-            un: '',
-            plusieurs: 'multiple',
-            images: 'accept="image/*"',
-            capture: 'accept="image/*" capture="environment"',
-          }[id];
-          return `<label>${id}<input type="file" id="${id}" ${attributs}></label>${ligne(`choix-${id}`)}`;
-        })
+      corps: [
+        ['un', 'Un fichier', ''],
+        ['plusieurs', 'Plusieurs fichiers', 'multiple'],
+        ['images', 'Une image', 'accept="image/*"'],
+        ['capture', 'Une photo', 'accept="image/*" capture="environment"'],
+      ]
+        .map(
+          ([id, libelle, attributs]) =>
+            `<button type="button" onclick="document.getElementById('${id}').click()">${libelle}</button>` +
+            `<input type="file" id="${id}" ${attributs} hidden>${ligne(`choix-${id}`)}`
+        )
         .join(''),
       script: `
         document.querySelectorAll('input[type=file]').forEach(function (champ) {
           champ.addEventListener('change', function () {
-            resultat('choix-' + champ.id, champ.files.length > 0, champ.files.length + ' fichier(s) choisi(s)');
+            resultat('choix-' + champ.id, champ.files.length > 0,
+              champ.files.length + ' fichier choisi pour ' + champ.id);
           });
           champ.addEventListener('cancel', function () {
-            resultat('choix-' + champ.id, true, 'choix annulé');
+            resultat('choix-' + champ.id, true, 'choix annulé pour ' + champ.id);
           });
         });`,
     },
@@ -263,7 +265,7 @@ function pagesDuSite(a) {
         'Retour en sort, sans quitter la page : OK sorti du plein écran.',
       ],
       corps: `<div id="scene" style="background: #2a2548; padding: 24px">
-          <button id="entrer">Plein écran</button>${ligne('plein')}</div>`,
+          <button id="entrer">Entrer en plein écran</button>${ligne('plein')}</div>`,
       script: `
         var entre = false;
         document.getElementById('entrer').onclick = function () {

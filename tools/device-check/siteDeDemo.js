@@ -85,7 +85,8 @@ function certificatJetable(hote) {
  */
 async function demarrerSiteDeDemo(options = {}) {
   const ports = { ...PORTS, ...options.ports };
-  const delaiLent = options.delaiLent ?? 3000;
+  // Long enough for a flow to see the loading screen after its tap has settled.
+  const delaiLent = options.delaiLent ?? 6000;
   // Attempts by token: the first request of a token fails, the next ones work.
   /** @type {Map<string, number>} */
   const tentatives = new Map();
@@ -119,10 +120,14 @@ async function demarrerSiteDeDemo(options = {}) {
     return n === 1;
   };
 
-  const pasHttp = (/** @type {http.IncomingMessage} */ requete) =>
+  const pasHttp = (/** @type {http.IncomingMessage} */ requete) => {
     requete.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nxy');
+  };
 
-  /** @type {http.RequestListener} */
+  /**
+   * @param {http.IncomingMessage} requete
+   * @param {http.ServerResponse} reponse
+   */
   async function repondre(requete, reponse) {
     const url = new URL(requete.url ?? '/', 'http://x');
     const hote = (requete.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
