@@ -163,7 +163,15 @@ async function demarrerSiteDeDemo(options = {}) {
         }
         return envoyer(reponse, 302, { Location: vers }, '');
       }
-      if (chemin === '/lent') await new Promise((fini) => setTimeout(fini, delaiLent));
+      if (chemin === '/lent') {
+        // The engine commits a page (and the app shows its loading screen) once the headers and
+        // the first bytes are in: those go at once, the body when the wait is over.
+        const [debut, fin] = html(pagesDuSite(adresses)['/lent']).split('<body>');
+        reponse.writeHead(200, { 'Cache-Control': 'no-store', Connection: 'close', ...HTML });
+        reponse.write(`${debut}<body>`);
+        await new Promise((fini) => setTimeout(fini, delaiLent));
+        return reponse.end(fin);
+      }
       if (chemin === '/instable') {
         if (premiereFois(`get:${url.searchParams.get('jeton')}`)) return pasHttp(requete);
         return envoyer(

@@ -150,14 +150,31 @@ test('an unknown address is a 404 page, which the app shows as a page', async ()
   assert.match(reponse.texte, /OK la page 404 du serveur s’affiche/);
 });
 
-test('the slow page answers after the others', async () => {
-  const ordre = [];
-  await Promise.all(
-    ['/lent', '/app'].map((chemin) =>
-      demander(site.adresses.site + chemin).then(() => ordre.push(chemin))
-    )
-  );
-  assert.deepEqual(ordre, ['/app', '/lent']);
+test('the slow page starts at once and ends after the others', async () => {
+  const { adresses } = site;
+  let fini = false;
+  const debut = await new Promise((recu, echec) => {
+    http
+      .get(
+        `http://127.0.0.1:${new URL(adresses.site).port}/lent`,
+        { headers: { Host: HOTE } },
+        (r) => {
+          let corps = '';
+          r.setEncoding('utf8');
+          r.once('data', (morceau) => recu({ statut: r.statusCode, morceau, fin: () => corps }));
+          r.on('data', (morceau) => (corps += morceau));
+          r.on('end', () => (fini = true));
+        }
+      )
+      .on('error', echec);
+  });
+  // The headers and the document's head, so that the engine commits the page, then nothing.
+  assert.equal(debut.statut, 200);
+  assert.match(debut.morceau, /<title>Page lente<\/title>[\s\S]*<body>$/);
+  assert.equal((await demander(`${adresses.site}/app`)).statut, 200);
+  assert.equal(fini, false);
+  while (!fini) await new Promise((attente) => setTimeout(attente, 20));
+  assert.match(debut.fin(), /'page lente chargée'[\s\S]*<\/html>\n$/);
 });
 
 test('the unstable page and the form fail once per token, then work', async () => {

@@ -25,7 +25,7 @@ const texte = (/** @type {string} */ id) => `document.getElementById('${id}')?.t
 async function principal() {
   const site = await demarrerSiteDeDemo({
     ports: { site: 0, autrePort: 0, https: 0 },
-    delaiLent: 200,
+    delaiLent: 1500,
   });
   const { adresses } = site;
   let chromium;
@@ -62,6 +62,17 @@ async function principal() {
       if (lignes.length > 0)
         verifier(`page ${nom}: its load checks are OK`, fautives.length === 0, fautives.join('; '));
     }
+
+    // The slow page is committed (the app's loading screen shows) long before it has loaded.
+    await onglet.envoyer('Page.navigate', { url: `${adresses.site}/lent` });
+    verifier(
+      'the slow page is committed at once, and loads later',
+      (await onglet.attendre(
+        `location.pathname === '/lent' && document.readyState === 'loading'`,
+        1000
+      )) === true &&
+        (await onglet.attendre(`${texte('lente')} === 'OK page lente chargée'`, 5000)) === true
+    );
 
     // Links that stay, as far as a browser follows them.
     await onglet.aller(`${adresses.site}/liens/restent`);
