@@ -33,7 +33,7 @@ node_tests() {
   node --test --test-reporter=tap "$@" | sed -n -E 's/^ok [0-9]+ - (.*)$/ok   \1/p; s/^not ok [0-9]+ - (.*)$/FAIL \1/p'
   return "${PIPESTATUS[0]}"
 }
-run "the demo server's tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js"
+run "the kit's Node tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js" "$here/lecturesAdb.test.js"
 
 if command -v "${CHROMIUM:-chromium}" >/dev/null; then
   run "the demo pages in Chromium" node "$here/verifier-pages.js"

@@ -16,6 +16,14 @@ const { PAQUET_ANDROID } = require('../../config/application');
 const { VARIABLE_SITE_DE_DEMO } = require('../../src/hoteSite');
 const { fond } = require('../../src/palette');
 const { prealables, messageDeManque } = require('./prealables');
+const {
+  estAuPremierPlan,
+  paquetDeLaVueWeb,
+  paquetDuLanceur,
+  paquetsAuPremierPlan,
+  partDeLaCouleur,
+  processusDeRendu,
+} = require('./lecturesAdb');
 
 const RACINE = path.join(__dirname, '../..');
 const FLOWS = path.join(__dirname, 'flows');
@@ -47,54 +55,28 @@ const adbSiPossible = (/** @type {string[]} */ ...args) => {
 };
 
 /** The packages that came to the front since the events log was cleared. */
-function applicationsAuPremierPlan() {
-  const evenements = adbSiPossible('logcat', '-b', 'events', '-d') ?? '';
-  const paquets = [...evenements.matchAll(/_set_resumed_activity: \[[^,]*,([^/\],]+)\//g)].map(
-    (m) => m[1]?.trim() ?? ''
-  );
-  return [...new Set(paquets)];
-}
+const applicationsAuPremierPlan = () =>
+  paquetsAuPremierPlan(adbSiPossible('logcat', '-b', 'events', '-d') ?? '');
 
 const lanceur = () =>
-  (
+  paquetDuLanceur(
     adbSiPossible(
-      'shell',
-      'cmd',
-      'package',
-      'resolve-activity',
-      '--brief',
-      '-c',
-      'android.intent.category.HOME',
-      '-a',
-      'android.intent.action.MAIN'
+      ...['shell', 'cmd', 'package', 'resolve-activity', '--brief'],
+      ...['-c', 'android.intent.category.HOME', '-a', 'android.intent.action.MAIN']
     ) ?? ''
-  )
-    .trim()
-    .split('\n')
-    .pop()
-    ?.split('/')[0];
+  );
 
 /** Whether the app's activity is the one resumed now. */
 const applicationAuPremierPlan = () =>
-  /(mResumedActivity|ResumedActivity):.*app\.orvelle\.android\//.test(
-    adbSiPossible('shell', 'dumpsys', 'activity', 'activities') ?? ''
+  estAuPremierPlan(
+    adbSiPossible('shell', 'dumpsys', 'activity', 'activities') ?? '',
+    PAQUET_ANDROID
   );
 
-/** The colour share of the frame's colour in a screenshot's lower half, 0 to 1. */
+/** The share of the frame's colour in a screenshot's lower half, 0 to 1. */
 function partDuFond(/** @type {string} */ fichier) {
   const { PNG } = require('pngjs');
-  const image = PNG.sync.read(fs.readFileSync(fichier));
-  const cible = [1, 3, 5].map((i) => parseInt(fond.slice(i, i + 2), 16));
-  let dans = 0;
-  let total = 0;
-  for (let y = Math.floor(image.height / 2); y < image.height * 0.9; y += 8) {
-    for (let x = 0; x < image.width; x += 8) {
-      const i = (y * image.width + x) * 4;
-      total++;
-      if (cible.every((c, k) => Math.abs((image.data[i + k] ?? 0) - c) <= 6)) dans++;
-    }
-  }
-  return total ? dans / total : 0;
+  return partDeLaCouleur(PNG.sync.read(fs.readFileSync(fichier)), fond);
 }
 
 /**
@@ -153,17 +135,11 @@ function executerFlow(
   return undefined;
 }
 
-/** The web view's renderer processes (Android 8 and later run them apart, in the WebView package). */
-function processusDeRendu() {
-  const paquet = /\(([a-z0-9_.]+), /.exec(
-    adbSiPossible('shell', 'dumpsys', 'webviewupdate') ?? ''
-  )?.[1];
-  if (!paquet) return [];
-  return (adbSiPossible('shell', 'ps', '-A', '-o', 'PID,NAME') ?? '')
-    .split('\n')
-    .map((l) => l.trim().split(/\s+/))
-    .filter(([, nom]) => nom?.startsWith(`${paquet}:sandboxed_process`))
-    .map(([pid]) => pid ?? '');
+/** The web view's renderer processes on the device. */
+function processusDeLaVueWeb() {
+  const paquet = paquetDeLaVueWeb(adbSiPossible('shell', 'dumpsys', 'webviewupdate') ?? '');
+  if (paquet === undefined) return [];
+  return processusDeRendu(adbSiPossible('shell', 'ps', '-A', '-o', 'PID,NAME') ?? '', paquet);
 }
 
 async function principal() {
@@ -265,7 +241,7 @@ async function principal() {
           adresses.site
         );
         if (raison === undefined) {
-          const pids = processusDeRendu();
+          const pids = processusDeLaVueWeb();
           if (pids.length === 0)
             raison = 'no renderer process of the web view found (Android 8 or later runs it apart)';
           else adb('shell', 'kill', '-9', ...pids);
