@@ -104,11 +104,12 @@ function executerFlow(
     `${maestro.stdout}\n${maestro.stderr}`
   );
   if (maestro.status !== 0) {
-    const raison = `${maestro.stdout}\n${maestro.stderr}`
-      .split('\n')
-      .map((l) => l.trim())
-      .filter((l) => /FAILED|Assertion|not visible|Element not found|error/i.test(l))
-      .pop();
+    // Maestro's own words for the step that failed, rather than its final FAILED.
+    const lignes = `${maestro.stdout}\n${maestro.stderr}`.split('\n').map((l) => l.trim());
+    const raison =
+      lignes.find((l) =>
+        /Assertion|not visible|Element not found|Unable|Timed out|Error/i.test(l)
+      ) ?? lignes.filter(Boolean).pop();
     return `maestro: ${raison ?? `exit ${maestro.status ?? maestro.signal}`}`;
   }
   for (const demande of demandes) {
