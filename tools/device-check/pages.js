@@ -85,7 +85,8 @@ function pagesDuSite(a) {
         <a href="/son">› Son automatique</a>
         <a href="/sans-fond">› Page sans fond</a>
         <a href="/bloquee">› Page qui ne répond plus</a>
-        <a href="/certificat">› Certificat refusé</a>`,
+        <a href="/certificat">› Certificat refusé</a>
+        <a href="/texte">› Taille du texte</a>`,
       script: `
         resultat('scripts', true, 'scripts actifs');
         try {
@@ -151,6 +152,7 @@ function pagesDuSite(a) {
         "Chaque lien ouvre une autre app (navigateur, mail, téléphone, boutique) ; l'app reste sur cette page.",
         "Dans le navigateur, la page d'un autre site dit OK ouvert hors de l'application.",
         'Un lien intent: sans repli que personne ne prend : rien ne s’ouvre.',
+        "Une adresse que l'app ne sait pas lire (un espace dans l'hôte) : rien ne s’ouvre, ni ici ni ailleurs.",
       ],
       corps: `
         <a href="${ailleurs('autre-hote')}">Autre hôte</a>
@@ -164,7 +166,8 @@ function pagesDuSite(a) {
         <a href="intent://rien#Intent;scheme=orvelle-absent;package=app.orvelle.absent;end">intent: sans repli</a>
         <a href="/redirige?vers=${encodeURIComponent(ailleurs('redirection'))}">Redirection vers un autre hôte</a>
         <button id="ouvrir">window.open</button>
-        <a href="${ailleurs('target-blank')}" target="_blank">target=_blank</a>`,
+        <a href="${ailleurs('target-blank')}" target="_blank">target=_blank</a>
+        <a href="${a.autreSite.replace('autre-site', 'autre%20site')}/ailleurs?via=illisible">Adresse illisible</a>`,
       script: `
         document.getElementById('ouvrir').onclick = function () {
           window.open('${ailleurs('window-open')}');
@@ -335,9 +338,32 @@ function pagesDuSite(a) {
       attendu: [
         "Le lien mène au site en https, sur un serveur dont le certificat n'est signé par personne.",
         "L'app montre son écran hors ligne (Orvelle ne répond pas) avec l'erreur de certificat ; Réessayer échoue de même.",
+        'De même quand la page appelle pushState pendant le chargement refusé.',
         'Retour revient ici.',
       ],
-      corps: `<a href="${a.https}/app">Le site en https</a>`,
+      corps: `<a href="${a.https}/app">Le site en https</a>
+        <button id="pendant">https pendant un pushState</button>`,
+      script: `
+        document.getElementById('pendant').onclick = function () {
+          location.href = '${a.https}/app?pendant=pushState';
+          setTimeout(function () { history.pushState(null, '', '/certificat?etat=1'); }, 50);
+        };`,
+    },
+    '/texte': {
+      titre: 'Taille du texte',
+      attendu: [
+        "Le texte suit la taille choisie dans les réglages d'Android (Accessibilité) : à 130 %, Zoom du texte 130 %.",
+      ],
+      corps: `<p id="zoom" data-mesure>…</p>
+        <div style="position: absolute; visibility: hidden">
+          <span id="etalon-texte" style="font-size: 100px; line-height: 1; display: inline-block">M</span>
+          <div id="etalon-boite" style="height: 100px"></div>
+        </div>`,
+      script: `
+        // Text zoom scales the text's box, not the others: their ratio is the zoom.
+        var hauteur = function (id) { return document.getElementById(id).getBoundingClientRect().height; };
+        document.getElementById('zoom').textContent = 'Zoom du texte ' +
+          Math.round((hauteur('etalon-texte') / hauteur('etalon-boite')) * 100) + ' %';`,
     },
   };
 }

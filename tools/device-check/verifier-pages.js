@@ -63,6 +63,14 @@ async function principal() {
         verifier(`page ${nom}: its load checks are OK`, fautives.length === 0, fautives.join('; '));
     }
 
+    // Text at the browser's own size: the page measures a zoom of 100 %.
+    await onglet.aller(`${adresses.site}/texte`);
+    verifier(
+      'the text size page measures a zoom of 100 %',
+      (await onglet.evaluer(texte('zoom'))) === 'Zoom du texte 100 %',
+      await onglet.evaluer(texte('zoom'))
+    );
+
     // The slow page is committed (the app's loading screen shows) long before it has loaded.
     await onglet.envoyer('Page.navigate', { url: `${adresses.site}/lent` });
     verifier(

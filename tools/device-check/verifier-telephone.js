@@ -89,16 +89,32 @@ function executerFlow(
   /** @type {string} */ site
 ) {
   const texte = fs.readFileSync(fichier, 'utf8');
+  // "# kit: what [argument]" lines: the adb checks and settings the flow asks for.
   const demandes = [...texte.matchAll(/^# kit: (\S+)(?: (\S+))?$/gm)].map((m) => ({
     quoi: m[1],
     fichier: m[2],
   }));
   adbSiPossible('logcat', '-b', 'events', '-c');
+  // Android's text size for this flow only: the user's setting is given back after it.
+  const echelle = demandes.find((d) => d.quoi === 'echelle-du-texte')?.fichier;
+  const echelleAvant = echelle && adbSiPossible('shell', 'settings', 'get', 'system', 'font_scale');
+  if (echelle) adb('shell', 'settings', 'put', 'system', 'font_scale', echelle);
   const maestro = spawnSync(
     maestroExe,
     ['--device', serie, 'test', '-e', `DEMO=${site}`, '--test-output-dir', sortie, fichier],
     { cwd: sortie, encoding: 'utf8', timeout: 15 * 60000 }
   );
+  if (echelle) {
+    const avant = echelleAvant?.trim();
+    adbSiPossible(
+      'shell',
+      'settings',
+      'put',
+      'system',
+      'font_scale',
+      avant && avant !== 'null' ? avant : '1.0'
+    );
+  }
   fs.writeFileSync(
     path.join(sortie, `${path.basename(fichier, '.yaml')}.log`),
     `${maestro.stdout}\n${maestro.stderr}`
