@@ -101,7 +101,7 @@ function pagesDuSite(a) {
     '/lent': {
       titre: 'Page lente',
       attendu: [
-        "Le serveur répond après six secondes : l'écran de chargement de l'app reste jusque-là.",
+        "Le serveur met dix secondes à envoyer la page : l'écran de chargement de l'app reste jusque-là.",
       ],
       corps: ligne('lente', true),
       script: `resultat('lente', true, 'page lente chargée');`,

@@ -86,7 +86,7 @@ function certificatJetable(hote) {
 async function demarrerSiteDeDemo(options = {}) {
   const ports = { ...PORTS, ...options.ports };
   // Long enough for a flow to see the loading screen after its tap has settled.
-  const delaiLent = options.delaiLent ?? 6000;
+  const delaiLent = options.delaiLent ?? 10000;
   // Attempts by token: the first request of a token fails, the next ones work.
   /** @type {Map<string, number>} */
   const tentatives = new Map();
