@@ -5,7 +5,12 @@ const { lireReglagesDeBuild, ReglageRefuse } = require('./config/reglagesDeBuild
 const { accent, fond } = require('./src/palette');
 
 /** The build settings, or one clear message and a stop: a wrong setting never reaches a build. */
-function reglagesOuArret(): { hoteSite: string; version: string; versionCode: number } {
+function reglagesOuArret(): {
+  hoteSite: string;
+  version: string;
+  versionCode: number;
+  siteDeDemo?: string;
+} {
   try {
     const reglages = lireReglagesDeBuild(process.env);
     // Expo evaluates this file several times in one command: say each warning once.
@@ -25,7 +30,9 @@ function reglagesOuArret(): { hoteSite: string; version: string; versionCode: nu
   }
 }
 
-const { hoteSite, version, versionCode } = reglagesOuArret();
+const { hoteSite, version, versionCode, siteDeDemo } = reglagesOuArret();
+// The site's links are https, but a debug build on the demo server claims its http links.
+const schemaDesLiens = siteDeDemo?.startsWith('http:') ? 'http' : 'https';
 
 const config: ExpoConfig = {
   name: 'Orvelle',
@@ -73,7 +80,7 @@ const config: ExpoConfig = {
         action: 'VIEW',
         autoVerify: true,
         category: ['BROWSABLE', 'DEFAULT'],
-        data: [{ scheme: 'https', host: hoteSite }],
+        data: [{ scheme: schemaDesLiens, host: hoteSite }],
       },
     ],
   },

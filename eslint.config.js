@@ -16,4 +16,15 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The device kit runs in Node, except the script its demo pages load.
+    files: ['tools/device-check/**'],
+    ignores: ['tools/device-check/commun.js'],
+    languageOptions: { globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['tools/device-check/commun.js'],
+    languageOptions: { globals: globals.browser },
+  },
 ]);

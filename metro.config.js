@@ -1,7 +1,11 @@
 // Tree shaking needs Metro to keep ES module imports until the graph is optimised.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE } = require('./src/hoteSite');
+const {
+  HOTE_SITE_PAR_DEFAUT,
+  VARIABLE_HOTE_SITE,
+  VARIABLE_SITE_DE_DEMO,
+} = require('./src/hoteSite');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,8 +18,15 @@ config.transformer.getTransformOptions = async () => ({
 // the host of an earlier one.
 const hoteSite = process.env[VARIABLE_HOTE_SITE] || HOTE_SITE_PAR_DEFAUT;
 config.cacheVersion = `${config.cacheVersion ?? ''};hote=${hoteSite}`;
+// The same for the demo site's address of a debug build for the device kit.
+config.cacheVersion += `;demo=${process.env[VARIABLE_SITE_DE_DEMO] ?? ''}`;
 // The dev server serves whatever host its own shell holds, not the one the installed app was built
 // for: say which, so that a mismatch shows before the app loads the wrong site.
-console.log(`Bundling the app for the site host ${hoteSite} (${VARIABLE_HOTE_SITE}).`);
+const siteDeDemo = process.env[VARIABLE_SITE_DE_DEMO] || '';
+console.log(
+  siteDeDemo
+    ? `Bundling the app for the demo site ${siteDeDemo} (${VARIABLE_SITE_DE_DEMO}).`
+    : `Bundling the app for the site host ${hoteSite} (${VARIABLE_HOTE_SITE}).`
+);
 
 module.exports = config;

@@ -3,6 +3,7 @@
 // each time app.config.ts is evaluated, checked, and turned into one message when they are wrong.
 const { HOTE_SITE_PAR_DEFAUT, VARIABLE_HOTE_SITE } = require('../src/hoteSite');
 const { refusDuHote } = require('./refusDuHote');
+const { lireSiteDeDemo } = require('./siteDeDemo');
 
 const VARIABLE_VERSION = 'ORVELLE_VERSION';
 const VARIABLE_CODE_VERSION = 'ORVELLE_VERSION_CODE';
@@ -27,12 +28,18 @@ class ReglageRefuse extends Error {
 /**
  * Every setting is checked, and every refusal is said at once, one per line.
  * @param {Record<string, string | undefined>} env
- * @returns {{ hoteSite: string, version: string, versionCode: number, avertissements: string[] }}
+ * @returns {{ hoteSite: string, version: string, versionCode: number, avertissements: string[],
+ *   siteDeDemo?: string }}
  */
 function lireReglagesDeBuild(env) {
   const avertissements = [];
   const refus = [];
   const release = env[VARIABLE_RELEASE] === '1';
+
+  const demo = lireSiteDeDemo(env, release, ReglageRefuse);
+  if (demo !== undefined) {
+    return { ...lireReglagesDeBuild({ ...env, ...demo.env }), ...demo.reglages };
+  }
 
   const valeurHote = env[VARIABLE_HOTE_SITE] ?? '';
   let hoteSite = valeurHote;

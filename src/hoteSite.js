@@ -11,4 +11,10 @@ const VARIABLE_HOTE_SITE = 'EXPO_PUBLIC_ORVELLE_HOTE';
 /** A reserved example domain: a build without the setting can never reach anyone's site. */
 const HOTE_SITE_PAR_DEFAUT = 'orvelle.example';
 
-module.exports = { VARIABLE_HOTE_SITE, HOTE_SITE_PAR_DEFAUT };
+/**
+ * Development only: the whole address of the device kit's demo server (scheme, host under
+ * .localhost, port), which then is the site of a debug build. Refused for a release.
+ */
+const VARIABLE_SITE_DE_DEMO = 'EXPO_PUBLIC_ORVELLE_SITE_DEMO';
+
+module.exports = { VARIABLE_HOTE_SITE, HOTE_SITE_PAR_DEFAUT, VARIABLE_SITE_DE_DEMO };

@@ -217,7 +217,7 @@ async function _permission(requete: PermissionRequest): Promise<PermissionAnswer
 
 function _Chargement() {
   return (
-    <View style={styles.ecran}>
+    <View style={styles.ecran} testID="chargement">
       <View style={styles.colonne}>
         <Image source={logo} style={styles.logoChargement} />
         <View style={styles.espace} />

@@ -4,13 +4,18 @@ import { lireAdresse, schemaDe, type URL } from './adresse';
 // Inlined by the bundler at build time; app.config.ts has already refused an invalid value.
 const hoteSite = process.env.EXPO_PUBLIC_ORVELLE_HOTE || HOTE_SITE_PAR_DEFAUT;
 
-export const adresseSite = `https://${hoteSite}`;
+// A debug build for the device kit may have the demo server's address instead, scheme and port
+// included (app.config.ts refuses that setting for a release).
+export const adresseSite = process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO || `https://${hoteSite}`;
 
 export const adresseDepart = `${adresseSite}/app`;
 
 // Read through the same parser as every address it is compared with, so letter case and numeric
 // host spellings are canonical on both sides. No site host means no address is the site's.
 const hoteDeReference = lireAdresse(adresseSite)?.hostname || undefined;
+
+// The scheme of the site's own links (https, but http for a demo server's).
+const schemaDuSite = lireAdresse(adresseSite)?.protocol;
 
 // Documents the page made or holds inline: nothing is fetched from another host.
 const SCHEMAS_LOCAUX = ['about', 'blob', 'data'];
@@ -83,7 +88,7 @@ export function adresseDeSecours(texte: string | undefined): string | undefined 
 
 /**
  * What to open for a link that reached the app from outside, or undefined to ignore it: another
- * app can send any intent with any text, so only the site's own https pages count (on the site
+ * app can send any intent with any text, so only the site's own https (its scheme's) pages count (on the site
  * host, read as the engine reads it, any port, as the app's link filter claims them; no user
  * information, which no shared link carries), given back in canonical form.
  */
@@ -91,7 +96,7 @@ export function lienDuSite(texte: string): string | undefined {
   const url = lireAdresse(texte);
   const duSite =
     url !== undefined &&
-    url.protocol === 'https:' &&
+    url.protocol === schemaDuSite &&
     estSurLeSite(url) &&
     url.username === '' &&
     url.password === '';
@@ -100,11 +105,11 @@ export function lienDuSite(texte: string): string | undefined {
 
 /**
  * Whether Android would hand this address to this very app: the app's link filter claims every
- * https address on the site host, whatever its port, user information or path.
+ * https (the site's scheme) address on the site host, whatever its port, user information or path.
  */
 export function estRevendiqueeParLApplication(adresse: string): boolean {
   const url = lireAdresse(adresse);
-  return url !== undefined && url.protocol === 'https:' && estSurLeSite(url);
+  return url !== undefined && url.protocol === schemaDuSite && estSurLeSite(url);
 }
 
 /** Camera and microphone go to the site's own pages only, never to a frame from elsewhere. */

@@ -1,0 +1,213 @@
+// The demo server, request by request: node --test tools/device-check/siteDeDemo.test.js
+const assert = require('node:assert/strict');
+const http = require('node:http');
+const https = require('node:https');
+const { after, before, test } = require('node:test');
+
+const { demarrerSiteDeDemo, HOTE } = require('./siteDeDemo');
+const { pagesDuSite, pagesDAilleurs } = require('./pages');
+
+let site;
+before(async () => {
+  site = await demarrerSiteDeDemo({ ports: { site: 0, autrePort: 0, https: 0 }, delaiLent: 300 });
+});
+after(() => site.fermer());
+
+/** Requests `adresse` from the loopback, with its host name in the Host header, as a phone would. */
+function demander(adresse, { method = 'GET', corps, ...options } = {}) {
+  const url = new URL(adresse);
+  const module = url.protocol === 'https:' ? https : http;
+  return new Promise((repondu, echec) => {
+    const requete = module.request(
+      {
+        host: '127.0.0.1',
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        headers: {
+          Host: url.host,
+          ...(corps && { 'Content-Type': 'application/x-www-form-urlencoded' }),
+        },
+        servername: url.hostname,
+        ...options,
+      },
+      (reponse) => {
+        const morceaux = [];
+        reponse.on('data', (m) => morceaux.push(m));
+        reponse.on('end', () =>
+          repondu({
+            statut: reponse.statusCode,
+            entetes: reponse.headers,
+            corps: Buffer.concat(morceaux),
+            texte: Buffer.concat(morceaux).toString('utf8'),
+            socket: reponse.socket,
+          })
+        );
+      }
+    );
+    requete.on('error', echec);
+    requete.end(corps);
+  });
+}
+
+test('every page of the site and of the other hosts is served, saying what should happen', async () => {
+  const { adresses } = site;
+  const attendues = [
+    ...Object.entries(pagesDuSite(adresses)).map(([chemin, page]) => [
+      adresses.site + chemin,
+      page,
+    ]),
+    ...Object.entries(pagesDAilleurs()).flatMap(([chemin, page]) => [
+      [adresses.autreSite + chemin, page],
+      [adresses.sousDomaine + chemin, page],
+    ]),
+    // Same host, another port; and the pushState address, which a reload asks the server for.
+    [`${adresses.autrePort}/liens/arrivee?via=autre-port`, pagesDuSite(adresses)['/liens/arrivee']],
+    [`${adresses.site}/liens/restent/etat`, pagesDuSite(adresses)['/liens/restent']],
+  ];
+  for (const [adresse, page] of attendues) {
+    const reponse = await demander(adresse);
+    assert.equal(reponse.statut, 200, adresse);
+    assert.equal(reponse.entetes['content-type'], 'text/html; charset=utf-8', adresse);
+    assert.equal(reponse.entetes['cache-control'], 'no-store', adresse);
+    assert.match(reponse.texte, /<script src="\/commun.js"><\/script>/, adresse);
+    assert.ok(reponse.texte.includes(`<h1>${page.titre}</h1>`), adresse);
+    assert.ok(reponse.texte.includes('Ce qui doit se passer'), adresse);
+  }
+  // The site's pages are the site's alone: another host gets the 404 page.
+  assert.equal((await demander(`${adresses.autreSite}/app`)).statut, 404);
+});
+
+test('the pages link to the demo addresses, and the site address has the names a phone resolves', () => {
+  const { adresses } = site;
+  assert.match(adresses.site, /^http:\/\/orvelle-demo\.localhost:\d+$/);
+  assert.match(adresses.https, /^https:\/\/orvelle-demo\.localhost:\d+$/);
+  const partent = pagesDuSite(adresses)['/liens/partent'].corps;
+  assert.ok(partent.includes(`href="${adresses.autreSite}/ailleurs?via=autre-hote"`));
+  assert.ok(partent.includes(`href="${adresses.sousDomaine}/ailleurs?via=sous-domaine"`));
+  // Intent fallbacks are percent-encoded inside the intent text, as Chromium's parser expects.
+  assert.ok(
+    partent.includes(
+      `S.browser_fallback_url=${encodeURIComponent(`${adresses.site}/liens/arrivee?via=intent-repli`)};end`
+    )
+  );
+  assert.equal(partent.match(/href="intent:/g).length, 4);
+  assert.ok(pagesDuSite(adresses)['/certificat'].corps.includes(`href="${adresses.https}/app"`));
+});
+
+test('static files: the pages script, the sound, and the downloads with and without a name', async () => {
+  const { adresses } = site;
+  const commun = await demander(`${adresses.site}/commun.js`);
+  assert.equal(commun.entetes['content-type'], 'text/javascript; charset=utf-8');
+  const son = await demander(`${adresses.site}/son.wav`);
+  assert.equal(son.entetes['content-type'], 'audio/wav');
+  assert.equal(son.corps.subarray(0, 4).toString(), 'RIFF');
+  assert.equal(son.corps.readUInt32LE(4), son.corps.length - 8);
+
+  for (const adresse of [adresses.site, adresses.autreSite]) {
+    const piece = await demander(`${adresse}/fichier/piece-jointe`);
+    assert.equal(piece.statut, 200);
+    assert.equal(piece.entetes['content-disposition'], 'attachment; filename="orvelle-demo.txt"');
+  }
+  const simple = await demander(`${adresses.site}/fichier/simple.txt`);
+  assert.equal(simple.statut, 200);
+  assert.equal(simple.entetes['content-disposition'], undefined);
+  assert.ok(
+    pagesDuSite(adresses)['/telechargements'].corps.includes(
+      'href="/fichier/simple.txt" download="orvelle-demo.txt"'
+    )
+  );
+});
+
+test('redirects: the root to /app, and /redirige to the site or the other host only', async () => {
+  const { adresses } = site;
+  const cas = [
+    ['/', 302, '/app'],
+    [
+      '/redirige?vers=%2Fliens%2Farrivee%3Fvia%3Dredirection',
+      302,
+      '/liens/arrivee?via=redirection',
+    ],
+    [
+      `/redirige?vers=${encodeURIComponent(`${adresses.autreSite}/ailleurs?via=redirection`)}`,
+      302,
+      `${adresses.autreSite}/ailleurs?via=redirection`,
+    ],
+    ['/redirige?vers=https%3A%2F%2Fevil.example%2F', 400, undefined],
+    ['/redirige?vers=%2F%2Fevil.example%2F', 400, undefined],
+  ];
+  for (const [chemin, statut, location] of cas) {
+    const reponse = await demander(adresses.site + chemin);
+    assert.equal(reponse.statut, statut, chemin);
+    assert.equal(reponse.entetes.location, location, chemin);
+  }
+});
+
+test('an unknown address is a 404 page, which the app shows as a page', async () => {
+  const reponse = await demander(`${site.adresses.site}/introuvable`);
+  assert.equal(reponse.statut, 404);
+  assert.equal(reponse.entetes['content-type'], 'text/html; charset=utf-8');
+  assert.match(reponse.texte, /OK la page 404 du serveur s’affiche/);
+});
+
+test('the slow page starts at once and ends after the others', async () => {
+  const { adresses } = site;
+  let fini = false;
+  const debut = await new Promise((recu, echec) => {
+    http
+      .get(
+        `http://127.0.0.1:${new URL(adresses.site).port}/lent`,
+        { headers: { Host: HOTE } },
+        (r) => {
+          let corps = '';
+          r.setEncoding('utf8');
+          r.once('data', (morceau) => recu({ statut: r.statusCode, morceau, fin: () => corps }));
+          r.on('data', (morceau) => (corps += morceau));
+          r.on('end', () => (fini = true));
+        }
+      )
+      .on('error', echec);
+  });
+  // The headers and the document's head, so that the engine commits the page, then nothing.
+  assert.equal(debut.statut, 200);
+  assert.match(debut.morceau, /<title>Page lente<\/title>[\s\S]*<body>$/);
+  assert.equal((await demander(`${adresses.site}/app`)).statut, 200);
+  assert.equal(fini, false);
+  while (!fini) await new Promise((attente) => setTimeout(attente, 20));
+  assert.match(debut.fin(), /'page lente chargée'[\s\S]*<\/html>\n$/);
+});
+
+test('the unstable page and the form fail once per token, then work', async () => {
+  const { adresses } = site;
+  // Node's parser refuses two lengths, as the engine does.
+  await assert.rejects(demander(`${adresses.site}/instable?jeton=a`), { code: /^HPE_/ });
+  assert.match((await demander(`${adresses.site}/instable?jeton=a`)).texte, /OK la page s’affiche/);
+  await assert.rejects(demander(`${adresses.site}/instable?jeton=b`), { code: /^HPE_/ });
+
+  const envoi = (jeton, message = 'Bonjour Orvelle') =>
+    demander(`${adresses.site}/formulaire/envoi`, {
+      method: 'POST',
+      corps: new URLSearchParams({ jeton, message }).toString(),
+    });
+  await assert.rejects(envoi('x'), { code: /^HPE_/ });
+  const deuxieme = await envoi('x');
+  assert.equal(deuxieme.statut, 200);
+  assert.match(deuxieme.texte, /OK formulaire reçu au 2e envoi : contenu intact/);
+  await assert.rejects(envoi('y', 'autre'), { code: /^HPE_/ });
+  assert.match((await envoi('y', 'autre')).texte, /contenu perdu/);
+  // The form's page gives each load its own token; a GET of the target is no submission.
+  assert.match(pagesDuSite(adresses)['/formulaire'].script, /jeton/);
+  assert.equal((await demander(`${adresses.site}/formulaire/envoi`)).statut, 404);
+});
+
+test('the https server has a certificate a normal client refuses, for the site host', async () => {
+  const { adresses } = site;
+  await assert.rejects(demander(`${adresses.https}/app`), {
+    code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
+  });
+  const reponse = await demander(`${adresses.https}/app`, { rejectUnauthorized: false });
+  assert.equal(reponse.statut, 200);
+  const certificat = reponse.socket.getPeerCertificate();
+  assert.equal(certificat.subject.CN, HOTE);
+  assert.equal(certificat.subjectaltname, `DNS:${HOTE}`);
+});

@@ -1,0 +1,82 @@
+#!/usr/bin/env bash
+# npm run check:device-kit: what can be checked here of the kit for a phone, without a phone.
+#   - the demo server, every page and endpoint (Node's test runner);
+#   - the device check's preflight, without adb and without a device;
+#   - the demo pages in headless Chromium;
+#   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached).
+# Prints one ok/FAIL line per check, then "N passed, N failed". Exits 1 on any failure.
+set -uo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+cache="${ORVELLE_DEVICE_CHECK_CACHE:-${XDG_CACHE_HOME:-$HOME/.cache}/orvelle/device-check}"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+log="$work/lines.log"
+touch "$log"
+
+# Runs a command whose output is ok/FAIL lines; a command that fails without a FAIL line counts
+# as one failure under its name.
+run() {
+  local name=$1
+  shift
+  local before
+  before=$(grep -c '^FAIL' "$log")
+  "$@" 2>"$work/stderr" | tee -a "$log"
+  if [ "${PIPESTATUS[0]}" -ne 0 ] && [ "$(grep -c '^FAIL' "$log")" -eq "$before" ]; then
+    sed 's/^/     /' "$work/stderr" | tail -n 20
+    echo "FAIL $name stopped before the end of its checks" | tee -a "$log"
+  fi
+}
+
+# Node's test runner speaks TAP: its top-level results become ok/FAIL lines.
+node_tests() {
+  node --test --test-reporter=tap "$@" | sed -n -E 's/^ok [0-9]+ - (.*)$/ok   \1/p; s/^not ok [0-9]+ - (.*)$/FAIL \1/p'
+  return "${PIPESTATUS[0]}"
+}
+run "the kit's Node tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js" "$here/lecturesAdb.test.js"
+
+if command -v "${CHROMIUM:-chromium}" >/dev/null; then
+  run "the demo pages in Chromium" node "$here/verifier-pages.js"
+else
+  echo "FAIL the demo pages in Chromium: no chromium on PATH (apt-get install chromium, or set CHROMIUM)" | tee -a "$log"
+fi
+
+# Maestro's reader.
+maestro_reader() {
+  command -v java >/dev/null && command -v javac >/dev/null && command -v mvn >/dev/null || {
+    echo "FAIL Maestro's reader: needs a JDK 17 (java, javac) and Maven"
+    return 1
+  }
+  local classpath="$cache/classpath-$(sha256sum <"$here/lecteur-maestro/pom.xml" | cut -c1-16).txt"
+  if ! { [ -s "$classpath" ] && tr ':' '\n' <"$classpath" | while read -r jar; do [ -f "$jar" ] || exit 1; done; }; then
+    mkdir -p "$cache"
+    if ! mvn -q -B -f "$here/lecteur-maestro/pom.xml" dependency:build-classpath \
+      -Dmdep.outputFile="$classpath.partial" >"$work/mvn.log" 2>&1; then
+      sed 's/\x1b\[[0-9;]*m//g' "$work/mvn.log" | grep ERROR | head -n 5 | sed 's/^/     /'
+      echo "FAIL Maestro's reader: Maven could not resolve dev.mobile:maestro-orchestra"
+      return 1
+    fi
+    mv "$classpath.partial" "$classpath"
+  fi
+  javac -cp "$(cat "$classpath")" -d "$work/classes" "$here/lecteur-maestro/LireFlows.java" || {
+    echo "FAIL Maestro's reader: LireFlows.java compiles"
+    return 1
+  }
+  local read=(java -cp "$work/classes:$(cat "$classpath")" LireFlows)
+
+  # The reader is live: it refuses an unknown command, naming the file and line.
+  printf 'appId: app.orvelle.android\n---\n- launchApp\n- tapOnn: "x"\n' >"$work/faux.yaml"
+  if "${read[@]}" "$work/faux.yaml" >"$work/faux.log"; then :; fi
+  if grep -qF "FAIL flow $work/faux.yaml: SyntaxError: Invalid Command: tapOnn at $work/faux.yaml:4" "$work/faux.log"; then
+    echo "ok   Maestro's reader refuses an unknown command, naming the file and line"
+  else
+    echo "FAIL Maestro's reader refuses an unknown command, naming the file and line"
+  fi
+  (cd "$here" && find flows -name '*.yaml' | sort | xargs "${read[@]}")
+}
+run "Maestro's reader" maestro_reader
+
+passed=$(grep -c '^ok ' "$log")
+failed=$(grep -c '^FAIL' "$log")
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
