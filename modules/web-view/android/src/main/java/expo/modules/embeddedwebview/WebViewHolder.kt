@@ -144,10 +144,12 @@ internal class WebViewHolder<V : Any>(
     current = null
     forgetCurrentPage()
     drop(dead)
+    // A page that ran breaks the row, whatever ended it: a crash after a background kill of a page
+    // the user read for a while is a first crash.
+    if (ran) crashesOfUnrunPages = 0
     val start = if (!crashed || inBackground) {
       where
     } else {
-      if (ran) crashesOfUnrunPages = 0
       crashesOfUnrunPages++
       when (crashesOfUnrunPages) {
         1 -> where
