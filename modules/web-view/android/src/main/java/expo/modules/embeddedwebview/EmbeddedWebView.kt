@@ -347,9 +347,9 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
     override fun onPageStarted(url: String?) {
       if (!isCurrent) return
-      // A new document committed. Not at doUpdateVisitedHistory: a pushState or replaceState of
-      // the page under way would make a main-frame certificate error of the load look like a
-      // sub-resource's.
+      // A new document committed, or the main-frame load failed. Not at doUpdateVisitedHistory: a
+      // pushState or replaceState of the page under way would make a main-frame certificate error
+      // of the load look like a sub-resource's.
       certificates.onMainFrameCommitted()
       formResubmissions.onOtherLoad()
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))

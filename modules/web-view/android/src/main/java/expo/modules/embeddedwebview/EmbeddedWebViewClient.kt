@@ -18,7 +18,11 @@ import android.webkit.WebViewClient
  */
 internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
   interface Host {
-    /** A new main-frame document committed (Chromium posts it at commit, never for same-document ones). */
+    /**
+     * A new main-frame document committed (Chromium posts it at commit, never for same-document
+     * ones), or a main-frame load failed: AwContentsClientBridge.onReceivedError posts it just
+     * before the error. Either way no main-frame load is under way any more.
+     */
     fun onPageStarted(url: String?)
     fun onPageFinished(url: String?)
     fun onReceivedError(event: LoadErrorEvent)

@@ -29,9 +29,11 @@ internal class OfferedNavigation(
  * never comes therefore loads nothing, and neither does a cancel, a late allow or a second allow.
  *
  * An http main-frame navigation to the site goes on with the site's own scheme instead
- * ([StayRule.onSiteScheme]): it is cancelled and [moveTo] loads the moved address. A server that
- * redirects the moved address back to the same http one is not followed round again: that
- * redirect goes on, and the engine refuses it as cleartext, which the app shows as a load error.
+ * ([StayRule.onSiteScheme]): it is cancelled and [moveTo] loads the moved address. Each move is a
+ * new load, outside the engine's redirect limit, so a server that redirects the moved addresses
+ * back to http is followed round only so far: within one navigation and its redirects, an http
+ * address already moved, or one past [MAX_MOVES], goes on, and the engine refuses it as
+ * cleartext, which the app shows as a load error.
  *
  * A main-frame navigation that leaves before the web view committed any page (the start page
  * redirecting to a sign-in provider, say) would leave an empty frame once the engine reports the
@@ -54,19 +56,19 @@ internal class NavigationDecisions(
 
   private var pending: Pending? = null
   private var hasCommitted = false
-  private var lastMoved: String? = null
+  // The http addresses moved since the last main-frame navigation that was not a redirect.
+  private val moved = mutableSetOf<String>()
 
   /** The engine's question: true cancels the navigation. */
   fun shouldCancel(navigation: OfferedNavigation): Boolean {
     val url = navigation.url
-    if (navigation.isForMainFrame && !navigation.isRedirect) lastMoved = null
+    if (navigation.isForMainFrame && !navigation.isRedirect) moved.clear()
     if (url != null && stayRule?.stays(url) == true) {
       if (!navigation.isForMainFrame) return false
-      val moved = stayRule.onSiteScheme(url)?.toString()
-      if (moved != null && url.toString() != lastMoved) {
-        lastMoved = url.toString()
+      val secure = stayRule.onSiteScheme(url)?.toString()
+      if (secure != null && moved.size < MAX_MOVES && moved.add(url.toString())) {
         onLoadBegun()
-        moveTo(moved)
+        moveTo(secure)
         return true
       }
       if (!navigation.isRedirect) onLoadBegun()
@@ -82,9 +84,10 @@ internal class NavigationDecisions(
    * an http address of the site moves to the site's scheme, as a navigation to it would.
    */
   fun addressToLoad(url: String): String {
-    val moved = stayRule?.onSiteScheme(Uri.parse(url))?.toString() ?: return url
-    lastMoved = url
-    return moved
+    val secure = stayRule?.onSiteScheme(Uri.parse(url))?.toString() ?: return url
+    moved.clear()
+    moved += url
+    return secure
   }
 
   private fun submit(navigation: OfferedNavigation) {
@@ -114,7 +117,7 @@ internal class NavigationDecisions(
   /** A new web view, which has committed nothing yet. */
   fun onNewWebView() {
     hasCommitted = false
-    lastMoved = null
+    moved.clear()
   }
 
   /** A newer main-frame load has begun: an allow for an earlier submission would now replace it. */
@@ -135,5 +138,8 @@ internal class NavigationDecisions(
 
   companion object {
     const val LEFT_BEFORE_COMMIT = "The page continued outside the app"
+
+    /** The engine's own redirect limit (the Fetch standard's twenty). */
+    const val MAX_MOVES = 20
   }
 }

@@ -75,7 +75,7 @@ internal class WebViewHolder<V : Any>(
   private var crashesOfUnrunPages = 0
 
   // Of the current web view: its last main-frame commit, the history saved with it when it was one
-  // of the site's pages, and when its page last finished loading.
+  // of the site's pages, and when its first page finished loading.
   private var lastCommitted: String? = null
   private var savedHistory: Bundle? = null
   private var finishedAt: Long? = null
@@ -124,9 +124,13 @@ internal class WebViewHolder<V : Any>(
     savedHistory = if (isSitePage) saveHistory() else null
   }
 
-  /** [owner]'s page finished loading: from now on it is running. */
+  /**
+   * [owner]'s page finished loading: from now on it is running. Only the first time counts: the
+   * engine also reports a finish for every fragment navigation (a page that routes on its hash
+   * sends one at each change), which says nothing of how long the page has run.
+   */
   fun onPageFinished(owner: V) {
-    if (owner === current && !isDestroyed) finishedAt = clock()
+    if (owner === current && !isDestroyed && finishedAt == null) finishedAt = clock()
   }
 
   /**
@@ -144,10 +148,12 @@ internal class WebViewHolder<V : Any>(
     current = null
     forgetCurrentPage()
     drop(dead)
+    // A page that ran breaks the row, whatever ended it: a crash after a background kill of a page
+    // the user read for a while is a first crash.
+    if (ran) crashesOfUnrunPages = 0
     val start = if (!crashed || inBackground) {
       where
     } else {
-      if (ran) crashesOfUnrunPages = 0
       crashesOfUnrunPages++
       when (crashesOfUnrunPages) {
         1 -> where

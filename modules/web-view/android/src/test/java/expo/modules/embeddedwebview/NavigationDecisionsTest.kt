@@ -159,6 +159,23 @@ class NavigationDecisionsTest {
   }
 
   @Test
+  fun `a server that sends the moved addresses round through http is followed round once, and only so far`() {
+    decisions.shouldCancel(navigation("http://orvelle.example/a"))
+    // https://orvelle.example/a redirects to http://orvelle.example/b, whose https form redirects back to /a.
+    assertEquals(true, decisions.shouldCancel(navigation("http://orvelle.example/b", isRedirect = true)))
+    assertEquals(false, decisions.shouldCancel(navigation("http://orvelle.example/a", isRedirect = true)))
+    assertEquals(listOf("https://orvelle.example/a", "https://orvelle.example/b"), moved)
+
+    // An address new at every hop ends at the engine's own redirect limit.
+    moved.clear()
+    decisions.shouldCancel(navigation("http://orvelle.example/login"))
+    val hops = (1..NavigationDecisions.MAX_MOVES).map {
+      decisions.shouldCancel(navigation("http://orvelle.example/login?try=$it", isRedirect = true))
+    }
+    assertEquals(List(NavigationDecisions.MAX_MOVES - 1) { true } + false, hops)
+  }
+
+  @Test
   fun `the addresses the view loads itself move too, and anything else is loaded as given`() {
     assertEquals("https://orvelle.example/post/7", decisions.addressToLoad("http://orvelle.example/post/7"))
     // Its redirect back to http is not followed round again either.

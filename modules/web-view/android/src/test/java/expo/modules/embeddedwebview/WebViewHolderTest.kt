@@ -224,6 +224,37 @@ class WebViewHolderTest {
   }
 
   @Test
+  fun `a page that ran, then was ended without counting, leaves no crash before it in the row`() {
+    holder.createOnce(inputs())
+    commit("https://orvelle.example/heavy")
+    rendererGone()
+    commit("https://orvelle.example/feed", history = "feed")
+    holder.onPageFinished(holder.current!!)
+    now += WebViewHolder.PAGE_RAN_AFTER_MS
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    // The restored page crashes before it runs: a first crash, so the user keeps the page and its history.
+    rendererGone()
+    assertEquals("make https://orvelle.example/feed with feed", log[log.size - 2])
+  }
+
+  @Test
+  fun `a page that ran is still one that ran after a fragment navigation reports it finished again`() {
+    holder.createOnce(inputs())
+    commit("https://orvelle.example/heavy")
+    rendererGone()
+    commit("https://orvelle.example/feed#/", history = "feed")
+    holder.onPageFinished(holder.current!!)
+    now += WebViewHolder.PAGE_RAN_AFTER_MS
+    // The page routes on its hash: the engine reports the fragment navigation finished.
+    commit("https://orvelle.example/feed#/post/7", history = "feed, post 7")
+    holder.onPageFinished(holder.current!!)
+    now += 2_000
+    rendererGone()
+    assertEquals("make https://orvelle.example/feed#/post/7 with feed, post 7", log[log.size - 2])
+  }
+
+  @Test
   fun `a load the user starts gives the page it leads to its own chances`() {
     holder.createOnce(inputs())
     commit("https://orvelle.example/a")
