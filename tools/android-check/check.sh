@@ -166,12 +166,27 @@ kotlinc() {
   fi
 }
 
-standins_src=("$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins")
 kotlin_version=$(basename "$(tr ':' '\n' <<<"$compiler_cp" | grep kotlin-compiler-embeddable)" .jar)
 
-# Stand-ins: compile-only, on no class path that runs.
+# Stand-ins: compile-only, on no class path that runs. The Java ones are generated from the androidx
+# API excerpts (androidx-api/), so that each carries the file's nullability; Kotlin ones are for what
+# Java cannot declare (top-level, inline and extension functions). Hand-written Java must say why.
+standins_gen="$work/generated/stand-ins"
+standins_src=("$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins" "$standins_gen/java")
+handwritten=$(grep -rL --include='*.java' '^// Hand-written Java:' "$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins")
+if ! node "$here/generate-stand-ins.js" "$here/androidx-api" "$standins_gen" >"$work/generate-stand-ins.log" 2>&1; then
+  sed 's/^/     /' "$work/generate-stand-ins.log"
+  broken[stand-ins]=1
+  fail "generate the Java stand-ins from tools/android-check/androidx-api"
+elif [ -n "$handwritten" ]; then
+  sed "s|^$here/|     hand-written Java stand-in: |" <<<"$handwritten"
+  broken[stand-ins]=1
+  fail "stand-ins: copy the API file's lines into tools/android-check/androidx-api instead of writing Java"
+fi
 standins="$cache/stand-ins/$( (files_hash "${standins_src[@]}"; echo "$kotlin_version $android_cp") | hash_of)"
-if [ -d "$standins/classes" ]; then
+if [ -n "${broken[stand-ins]:-}" ]; then
+  echo "skip compile the compile-only stand-ins (needs: their sources)"
+elif [ -d "$standins/classes" ]; then
   ok "compile the compile-only stand-ins (cached)"
 elif kotlinc "$work/stand-ins" "$android_cp" "$work/stand-ins.log" "${standins_src[@]}"; then
   rm -rf "$cache/stand-ins" && mkdir -p "$standins" && mv "$work/stand-ins" "$standins/classes"
@@ -224,6 +239,19 @@ if ! skip module "compile modules/web-view/android" stand-ins emc; then
   fi
 fi
 
+# Self-test: the check must reject what a Gradle build rejects. Each probe in self-test/ is a small
+# source of its own (a null where androidx says non-null, an override of a final member, ...), all
+# compiled together, once, against the module's class path; the compiled stand-ins and
+# expo-modules-core are reused. self-test.js reads the errors per probe.
+if ! skip self-test "self-test: the check rejects what Gradle rejects" stand-ins emc; then
+  kotlinc "$work/self-test" "$android_cp:$standins:$emc" "$work/self-test.log" "$here/self-test"
+  node "$here/self-test.js" "$here/self-test" "$work/self-test.log" >"$work/self-test.out" 2>&1
+  cat "$work/self-test.out"
+  passed=$((passed + $(grep -c '^ok ' "$work/self-test.out")))
+  failed=$((failed + $(grep -c '^FAIL' "$work/self-test.out")))
+  if ! grep -qE '^(ok|FAIL) ' "$work/self-test.out"; then fail "self-test: no probe was read"; fi
+fi
+
 # The generated project: prebuild into a throw-away copy of the tracked files, as CI does.
 (
   cd "$root" && mkdir -p "$prebuild" &&
@@ -266,7 +294,7 @@ fi
 sources="$emc_src/main/java:$emc_src/withoutCompose:$root/node_modules/expo/android/src/main/java:$module_src:$prebuild/android/app/src/main/java"
 if ! skip stand-in-use "stand-ins: each declaration used" stand-ins emc module app; then
   if java -cp "$asm" "$here/jvm/ClassChecks.java" stand-ins "$standins" "$emc:$module:$app:$react_jar:$splash_jar" \
-    "$android_cp" "$sources" >"$work/stand-ins-use.log" 2>&1; then
+    "$android_cp" "$sources" "$standins_gen/whole-classes.txt" >"$work/stand-ins-use.log" 2>&1; then
     ok "stand-ins: each declaration is used by what was compiled ($(tail -n1 "$work/stand-ins-use.log" | sed 's/^ *//'))"
   else
     sed 's/^ *//; s/^/     /' "$work/stand-ins-use.log"

@@ -34,10 +34,12 @@ import org.objectweb.asm.Type;
  * that the scanned classes use and that the API 24 framework does not have must be in LIST, with
  * the function that calls it and the guard that protects it; LIST may hold nothing else.
  *
- * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES}: every class and member declared in the
- * compiled stand-ins must be used by the consumers' class files (or, for a class, a constant or a
- * top-level function, which the compiler may leave no trace of, be named in their sources).
- * LIBRARIES are the rest of the class path, for the supertypes.
+ * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES [WHOLE]}: every class and member declared
+ * in the compiled stand-ins must be used by the consumers' class files (or, for a class, a constant
+ * or a top-level function, which the compiler may leave no trace of, be named in their sources).
+ * LIBRARIES are the rest of the class path, for the supertypes. WHOLE lists classes (internal
+ * names, one a line) copied whole because code subclasses them: their members are there to collide
+ * with, so they count as used, and so do the classes their signatures name.
  *
  * <p>CLASSPATH and CONSUMERS are ':'-separated folders and jars; SCANNED are folders of classes.
  * Prints one line per finding and exits 1 when there is any.
@@ -47,7 +49,7 @@ public final class ClassChecks {
     int findings =
         switch (args[0]) {
           case "min-sdk" -> minSdk(Path.of(args[1]), Path.of(args[2]), Path.of(args[3]), args[4], List.of(args).subList(5, args.length));
-          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4]);
+          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4], args.length > 5 ? Path.of(args[5]) : null);
           default -> throw new IllegalArgumentException("unknown check " + args[0]);
         };
     System.exit(findings == 0 ? 0 : 1);
@@ -404,7 +406,7 @@ public final class ClassChecks {
 
   // region stand-ins
 
-  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots) throws IOException {
+  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots, Path wholeList) throws IOException {
     ClassPath standIns = new ClassPath(standInFolders);
     Map<String, byte[]> declared = new LinkedHashMap<>();
     standIns.forEachClass(declared::put);
@@ -412,6 +414,25 @@ public final class ClassChecks {
 
     Set<String> usedClasses = new HashSet<>();
     Set<String> usedMembers = new HashSet<>();
+    Set<String> whole = new HashSet<>();
+    if (wholeList != null) {
+      for (String line : Files.readAllLines(wholeList)) if (!line.isBlank()) whole.add(line.strip());
+    }
+    for (String name : whole) {
+      ClassInfo info = all.get(name);
+      if (info == null || !declared.containsKey(name)) continue;
+      for (String method : info.methods()) {
+        usedMembers.add(name + "." + method);
+        Type type = Type.getMethodType(method.substring(method.indexOf('(')));
+        List<Type> named = new ArrayList<>(List.of(type.getArgumentTypes()));
+        named.add(type.getReturnType());
+        for (Type t : named) {
+          while (t.getSort() == Type.ARRAY) t = t.getElementType();
+          if (t.getSort() == Type.OBJECT && declared.containsKey(t.getInternalName())) usedClasses.add(t.getInternalName());
+        }
+      }
+      for (String field : info.fields()) usedMembers.add(name + "." + field);
+    }
     new ClassPath(consumers).forEachClass((name, bytes) -> {
       if (declared.containsKey(name)) return;
       for (Use use : uses(bytes)) {
