@@ -57,6 +57,23 @@ errors() {
   grep -E -A2 '(^|: )error:|^error:' "$1" | grep -v '^--$' | head -n 60 | sed 's/^/     /'
 }
 hash_of() { sha256sum | cut -c1-16; }
+# Cache entries are named by what they were made from and never overwritten: a run writes beside the
+# entry under a name of its own, then renames it in place, so that concurrent runs with different
+# inputs keep each other's entries and one with the same inputs finds a whole entry or none.
+# keep FOLDER_OR_FILE NEW: puts NEW (anywhere) at FOLDER_OR_FILE unless a run got there first.
+keep() {
+  local target=$1 new=$2 staged="$1.$$.partial"
+  mkdir -p "$(dirname "$target")"
+  rm -rf "$staged"
+  cp -a "$new" "$staged" && rm -rf "$new" || return 1
+  if [ -d "$staged" ]; then
+    mv -T "$staged" "$target" 2>/dev/null || rm -rf "$staged" # a run with the same inputs was first
+  else
+    mv -f "$staged" "$target"
+  fi
+}
+# Entries no run has used for 30 days go; the rest stay, whatever this run needs.
+find "$cache" -mindepth 2 -maxdepth 2 -mtime +30 -exec rm -rf {} + 2>/dev/null
 # The sources' contents and their paths inside each root, wherever the checkout is.
 files_hash() {
   local dir
@@ -97,11 +114,12 @@ classpaths="$cache/classpath/$(hash_of <"$here/pom.xml")"
 resolve() {
   local profile=$1 file="$classpaths/$1.txt"
   if [ -s "$file" ] && tr ':' '\n' <"$file" | while read -r jar; do [ -f "$jar" ] || exit 1; done; then
+    touch "$classpaths"
     return 0
   fi
   mkdir -p "$classpaths"
-  mvn -q -B -f "$here/pom.xml" -P "$profile" dependency:build-classpath -Dmdep.outputFile="$file.partial" \
-    >"$work/mvn-$profile.log" 2>&1 && mv "$file.partial" "$file"
+  mvn -q -B -f "$here/pom.xml" -P "$profile" dependency:build-classpath -Dmdep.outputFile="$work/$profile.txt" \
+    >"$work/mvn-$profile.log" 2>&1 && keep "$file" "$work/$profile.txt"
 }
 for profile in android compiler tests min-sdk; do
   if ! resolve "$profile"; then
@@ -121,7 +139,7 @@ react_aar=$(jars android react-android)
 api37="$cache/$(basename "$api37_maven" .jar)-java17.jar"
 if [ ! -f "$api37" ]; then
   mkdir -p "$cache"
-  java "$here/jvm/ClassVersionDown.java" "$api37_maven" "$api37" >"$work/down.log" 2>&1 ||
+  { java "$here/jvm/ClassVersionDown.java" "$api37_maven" "$work/api37.jar" >"$work/down.log" 2>&1 && keep "$api37" "$work/api37.jar"; } ||
     { cat "$work/down.log"; fatal "jars: could not make a Java 17 copy of $(basename "$api37_maven")"; }
 fi
 
@@ -131,7 +149,7 @@ classes_of() {
   out="$cache/aar/$(basename "$aar" .aar).jar"
   if [ ! -f "$out" ]; then
     mkdir -p "$cache/aar"
-    unzip -p "$aar" classes.jar >"$out.partial" && mv "$out.partial" "$out"
+    unzip -p "$aar" classes.jar >"$work/classes.jar" && keep "$out" "$work/classes.jar"
   fi
   echo "$out"
 }
@@ -144,7 +162,8 @@ react_jar=$(classes_of "$react_aar")
 splash_aar=$(find "$root/node_modules/expo-splash-screen/local-maven-repo" -name '*.aar' | head -n1)
 splash_jar=$(classes_of "$splash_aar")
 runtime_libs=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E 'kotlin-stdlib|kotlin-reflect|kotlinx-coroutines-core|annotations-' | tr '\n' ':')
-ok "jars: Maven Central (tools/android-check/pom.xml), react-android $(basename "$react_aar" | sed 's/react-android-//; s/-release.aar//'), android-all 17 and 7.0"
+react_version=$(basename "$react_aar" | sed 's/react-android-//; s/-release.aar//')
+ok "jars: Maven Central (tools/android-check/pom.xml), react-android $react_version, android-all 17 and 7.0"
 
 # endregion
 
@@ -187,9 +206,10 @@ standins="$cache/stand-ins/$( (files_hash "${standins_src[@]}"; echo "$kotlin_ve
 if [ -n "${broken[stand-ins]:-}" ]; then
   echo "skip compile the compile-only stand-ins (needs: their sources)"
 elif [ -d "$standins/classes" ]; then
+  touch "$standins"
   ok "compile the compile-only stand-ins (cached)"
 elif kotlinc "$work/stand-ins" "$android_cp" "$work/stand-ins.log" "${standins_src[@]}"; then
-  rm -rf "$cache/stand-ins" && mkdir -p "$standins" && mv "$work/stand-ins" "$standins/classes"
+  keep "$standins/classes" "$work/stand-ins"
   ok "compile the compile-only stand-ins"
 else
   errors "$work/stand-ins.log"
@@ -208,14 +228,14 @@ emc_gen="$work/generated/expo-modules-core"
 if ! skip emc "compile expo-modules-core $emc_version" stand-ins; then
   emc="$cache/expo-modules-core/$emc_version-$( (files_hash "$emc_src/main" "$emc_src/withoutCompose"; echo "$kotlin_version $android_cp $standins") | hash_of)"
   if [ -d "$emc/classes" ]; then
+    touch "$emc"
     ok "compile expo-modules-core $emc_version (cached)"
   else
     # The BuildConfig comes from expo-modules-core's build.gradle alone; the app's need a prebuild.
     node "$here/generate-build-classes.js" --expo-modules-core "$root/node_modules" "$emc_gen" >"$work/generate.log" 2>&1 &&
       kotlinc "$work/emc" "$android_cp:$standins" "$work/emc.log" "$emc_src/main/java" "$emc_src/withoutCompose" "$emc_gen"
     if [ $? -eq 0 ]; then
-      # One compiled copy is kept: the one this checkout needs.
-      rm -rf "$cache/expo-modules-core" && mkdir -p "$emc" && mv "$work/emc" "$emc/classes"
+      keep "$emc/classes" "$work/emc"
       ok "compile expo-modules-core $emc_version"
     else
       cat "$work/generate.log" 2>/dev/null | sed 's/^/     /'
@@ -302,6 +322,24 @@ if ! skip stand-in-use "stand-ins: each declaration used" stand-ins emc module a
   fi
 fi
 
+# React Native: compiled against Maven Central's newest react-android, which can be older than the
+# installed one. Every React Native class and member our classes and expo's use (name and JVM
+# descriptor) must be in the installed release's API dump, ReactAndroid/api/ReactAndroid.api.
+rn_version=$(node -p "require('$root/node_modules/react-native/package.json').version")
+rn_api="$root/node_modules/react-native/ReactAndroid/api/ReactAndroid.api"
+if ! skip react-api "React Native $rn_version API" emc module app; then
+  if [ ! -f "$rn_api" ]; then
+    fail "React Native $rn_version API: node_modules/react-native/ReactAndroid/api/ReactAndroid.api is missing"
+  elif java -cp "$asm" "$here/jvm/ClassChecks.java" react-api "$rn_api" "$root/node_modules/react-native/ReactAndroid/src/main/java" \
+    "$react_jar" "$android_cp:$standins:$splash_jar" \
+    "$emc" "$module" "$app" >"$work/react-api.log" 2>&1; then
+    ok "React Native $rn_version API (compiled against $react_version): $(tail -n1 "$work/react-api.log" | sed 's/^ *//')"
+  else
+    sed 's/^ *//; s/^/     /' "$work/react-api.log" | head -n 40
+    fail "React Native $rn_version API: what the code uses of react-android $react_version is missing from the installed $rn_version"
+  fi
+fi
+
 min_sdk_list="$here/above-min-sdk.txt"
 if ! skip min-sdk "minSdk 24" module app; then
   app_package_dir=$(grep -oE "namespace +['\"][a-z0-9_.]+" "$prebuild/android/app/build.gradle" | grep -oE '[a-z0-9_.]+$' | tr . /)
@@ -331,23 +369,50 @@ if ! skip tests "compile the JVM tests" module; then
     fail "compile the JVM tests"
   fi
 fi
-# The address table the app's Jest tests keep equal to its stay rule; the module's rule must agree.
-stay_vectors="$root/src/__fixtures__/vecteurs-sejour.json"
-if ! skip junit "JVM tests" tests; then
-  java -Dembeddedwebview.stayVectors="$stay_vectors" -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
-    --class-path "$tests:$module:$emc:$api37:$runtime_libs" --scan-class-path "$tests" \
-    --reports-dir "$work/test-reports" >"$work/junit.log" 2>&1
-  junit_status=$?
-  # One line per test, from the launcher's XML report.
-  if counts=$(node "$here/test-report.js" "$work/test-reports"); then
+# The stay rule against the real engine: headless Chromium reads the app's routing fixtures and the
+# stay vectors' texts; the app's rule is checked on its forms here, the module's by a JVM test below
+# (on API 37's and API 24's android.net.Uri). Without Chromium this says what to install and skips.
+engine_forms=()
+(cd "$root" && . scripts/node22.sh >/dev/null 2>&1 && node "$here/stay-rule-chromium.js" "$work/engine-forms.json") \
+  >"$work/stay-rule-chromium.out" 2>&1
+chromium_status=$?
+if [ "$chromium_status" -eq 3 ]; then
+  grep '^skip' "$work/stay-rule-chromium.out"
+else
+  cat "$work/stay-rule-chromium.out"
+  passed=$((passed + $(grep -c '^ok ' "$work/stay-rule-chromium.out")))
+  failed=$((failed + $(grep -c '^FAIL' "$work/stay-rule-chromium.out")))
+  if ! grep -qE '^(ok|FAIL) ' "$work/stay-rule-chromium.out"; then fail "stay rule against Chromium: stopped (exit $chromium_status)"; fi
+  [ -s "$work/engine-forms.json" ] && engine_forms=(-Dembeddedwebview.engineForms="$work/engine-forms.json")
+fi
+
+# run_junit REPORTS CLASS_PATH SELECTOR JVM_ARGS...: one line per test, from the launcher's XML report.
+run_junit() {
+  local reports=$1 class_path=$2 selector=$3 status counts test_passed test_failed
+  shift 3
+  java "$@" -jar "$junit" execute --disable-banner --disable-ansi-colors --details=none --fail-if-no-tests \
+    --class-path "$class_path" "$selector" --reports-dir "$reports" >"$reports.log" 2>&1
+  status=$?
+  if counts=$(node "$here/test-report.js" "$reports"); then
     read -r test_passed test_failed <<<"$(tail -n1 <<<"$counts")"
     sed '$d' <<<"$counts"
     passed=$((passed + test_passed))
     failed=$((failed + test_failed))
   fi
-  if [ "$junit_status" -ne 0 ] && [ "${test_failed:-0}" -eq 0 ]; then
-    sed 's/^/     /' "$work/junit.log" | head -n 40
-    fail "JVM tests: the launcher stopped (exit $junit_status)"
+  if [ "$status" -ne 0 ] && [ "${test_failed:-0}" -eq 0 ]; then
+    sed 's/^/     /' "$reports.log" | head -n 40
+    fail "JVM tests: the launcher stopped (exit $status)"
+  fi
+}
+# The address table the app's Jest tests keep equal to its stay rule; the module's rule must agree.
+stay_vectors="$root/src/__fixtures__/vecteurs-sejour.json"
+if ! skip junit "JVM tests" tests; then
+  run_junit "$work/test-reports" "$tests:$module:$emc:$api37:$runtime_libs" --scan-class-path="$tests" \
+    -Dembeddedwebview.stayVectors="$stay_vectors" -Dembeddedwebview.androidApi=37 "${engine_forms[@]}"
+  # Chromium's forms again, on API 24's android.net.Uri (the minSdk's parser).
+  if [ ${#engine_forms[@]} -gt 0 ]; then
+    run_junit "$work/test-reports-24" "$tests:$module:$api24:$runtime_libs" \
+      --select-class=expo.modules.embeddedwebview.StayRuleOnEngineFormsTest -Dembeddedwebview.androidApi=24 "${engine_forms[@]}"
   fi
 fi
 
