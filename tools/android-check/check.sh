@@ -161,6 +161,9 @@ done
 react_jar=$(classes_of "$react_aar")
 splash_aar=$(find "$root/node_modules/expo-splash-screen/local-maven-repo" -name '*.aar' | head -n1)
 splash_jar=$(classes_of "$splash_aar")
+# expo's libraries published prebuilt in node_modules (expo-splash-screen's among them).
+prebuilt_jars=$(find "$root"/node_modules/*/local-maven-repo -name '*.aar' 2>/dev/null | sort | while read -r aar; do classes_of "$aar"; done | tr '\n' ':')
+prebuilt_jars=${prebuilt_jars%:}
 runtime_libs=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E 'kotlin-stdlib|kotlin-reflect|kotlinx-coroutines-core|annotations-' | tr '\n' ':')
 react_version=$(basename "$react_aar" | sed 's/react-android-//; s/-release.aar//')
 ok "jars: Maven Central (tools/android-check/pom.xml), react-android $react_version, android-all 17 and 7.0"
@@ -218,6 +221,56 @@ else
 fi
 standins="$standins/classes"
 
+# The class paths Gradle would give each part. A library's compile class path is what its own
+# build.gradle declares, plus what those expose as `api` (Maven: compile scope), transitively:
+# - the module (modules/web-view/android/build.gradle, and expo-module-gradle-plugin's
+#   ProjectConfiguration.kt): webkit, activity and lifecycle-common; kotlin-stdlib and
+#   org.jetbrains:annotations; expo-modules-core as compileOnly, with what it exposes as api:
+#   kotlinx-coroutines-core and -android, core-ktx (hence core and annotation), expo-modules-v2-react.
+#   androidx's own api dependencies (on Google's repository) are taken as annotation, core and
+#   lifecycle-common. Not React Native, not kotlin-reflect, not tracing: expo-modules-core takes them
+#   as implementation, which stays its own.
+# - expo-modules-core (its build.gradle): React Native, whose pom exposes appcompat (and with it
+#   activity, fragment, core, collection, lifecycle), tracing, fbjni, SoLoader, OkHttp, Okio and the
+#   rest at compile scope; kotlin-reflect, annotation, core-ktx, tracing-ktx, pika-api,
+#   expo-modules-v2-react. Everything here but webkit.
+# - the generated project: React Native and, through expo's autolinking (api), every module and
+#   expo-modules-core's api: everything here but webkit, which the module keeps to itself.
+# The stand-ins compile as one folder; each library is a package of it.
+declare -A standin_packages=(
+  [webkit]=androidx/webkit [activity]=androidx/activity [lifecycle-common]=androidx/lifecycle
+  [core]=androidx/core [annotation]=androidx/annotation [tracing]=androidx/tracing
+  [appcompat]=androidx/appcompat [fragment]=androidx/fragment [collection]=androidx/collection
+  [pika-api]=io/github/expo/pika [expo-modules-v2-react]=io/github/expo/modules
+)
+standin_libs="$work/stand-in-libraries"
+# libraries LIBRARY...: the stand-ins of these libraries, one folder each, ':'-separated.
+libraries() {
+  local lib out=""
+  for lib in "$@"; do out="$out:$standin_libs/$lib"; done
+  echo "${out#:}"
+}
+if [ -z "${broken[stand-ins]:-}" ]; then
+  for lib in "${!standin_packages[@]}"; do
+    mkdir -p "$standin_libs/$lib/${standin_packages[$lib]}"
+    cp -a "$standins/${standin_packages[$lib]}/." "$standin_libs/$lib/${standin_packages[$lib]}/" 2>/dev/null
+    # Kotlin finds top-level functions through the module file.
+    cp -a "$standins/META-INF" "$standin_libs/$lib/" 2>/dev/null
+  done
+  unmapped=$(cd "$standins" && find . -name '*.class' | sed 's|^\./||' | while read -r class; do
+    mapped=""
+    for lib in "${!standin_packages[@]}"; do [[ $class == "${standin_packages[$lib]}/"* ]] && mapped=1; done
+    [ -n "$mapped" ] || echo "$class"
+  done)
+  if [ -n "$unmapped" ]; then
+    sed 's/^/     stand-in of no library: /' <<<"$unmapped" | head -n 10
+    fail "stand-ins: each package belongs to a library (standin_packages in check.sh)"
+  fi
+fi
+module_jars=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E '/(kotlin-stdlib|annotations|kotlinx-coroutines-core-jvm|kotlinx-coroutines-android)-[0-9]' | tr '\n' ':')
+module_cp="$api37:${module_jars%:}:$(libraries webkit activity lifecycle-common core annotation expo-modules-v2-react)"
+everything_but_webkit="$android_cp:$(libraries activity lifecycle-common core annotation tracing appcompat fragment collection pika-api expo-modules-v2-react)"
+
 # expo-modules-core, from node_modules: src/main and src/withoutCompose, with the BuildConfig the
 # Android Gradle Plugin would generate. Cached by its sources, the compiler and what it compiles against.
 emc_src="$root/node_modules/expo-modules-core/android/src"
@@ -226,14 +279,14 @@ prebuild="$work/project"
 mkdir -p "$work/generated"
 emc_gen="$work/generated/expo-modules-core"
 if ! skip emc "compile expo-modules-core $emc_version" stand-ins; then
-  emc="$cache/expo-modules-core/$emc_version-$( (files_hash "$emc_src/main" "$emc_src/withoutCompose"; echo "$kotlin_version $android_cp $standins") | hash_of)"
+  emc="$cache/expo-modules-core/$emc_version-$( (files_hash "$emc_src/main" "$emc_src/withoutCompose"; echo "$kotlin_version $android_cp $standins ${everything_but_webkit//$work/}") | hash_of)"
   if [ -d "$emc/classes" ]; then
     touch "$emc"
     ok "compile expo-modules-core $emc_version (cached)"
   else
     # The BuildConfig comes from expo-modules-core's build.gradle alone; the app's need a prebuild.
     node "$here/generate-build-classes.js" --expo-modules-core "$root/node_modules" "$emc_gen" >"$work/generate.log" 2>&1 &&
-      kotlinc "$work/emc" "$android_cp:$standins" "$work/emc.log" "$emc_src/main/java" "$emc_src/withoutCompose" "$emc_gen"
+      kotlinc "$work/emc" "$everything_but_webkit" "$work/emc.log" "$emc_src/main/java" "$emc_src/withoutCompose" "$emc_gen"
     if [ $? -eq 0 ]; then
       keep "$emc/classes" "$work/emc"
       ok "compile expo-modules-core $emc_version"
@@ -250,7 +303,7 @@ fi
 module_src="$root/modules/web-view/android/src/main/java"
 module="$work/module"
 if ! skip module "compile modules/web-view/android" stand-ins emc; then
-  if KOTLINC_FLAGS="-module-name embedded-web-view" kotlinc "$module" "$android_cp:$standins:$emc" "$work/module.log" "$module_src"; then
+  if KOTLINC_FLAGS="-module-name embedded-web-view" kotlinc "$module" "$module_cp:$emc" "$work/module.log" "$module_src"; then
     ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l) Kotlin files)"
   else
     errors "$work/module.log"
@@ -261,10 +314,19 @@ fi
 
 # Self-test: the check must reject what a Gradle build rejects. Each probe in self-test/ is a small
 # source of its own (a null where androidx says non-null, an override of a final member, ...), all
-# compiled together, once, against the module's class path; the compiled stand-ins and
-# expo-modules-core are reused. self-test.js reads the errors per probe.
+# compiled together, once per class path (the module's, or expo-modules-core's); the compiled
+# stand-ins and expo-modules-core are reused. self-test.js reads the errors per probe.
 if ! skip self-test "self-test: the check rejects what Gradle rejects" stand-ins emc; then
-  kotlinc "$work/self-test" "$android_cp:$standins:$emc" "$work/self-test.log" "$here/self-test"
+  # A probe says "// Class path: expo-modules-core" to be compiled as expo-modules-core is.
+  emc_probes=$(grep -l '^// Class path: expo-modules-core' "$here"/self-test/*.kt)
+  module_probes=$(grep -L '^// Class path: expo-modules-core' "$here"/self-test/*.kt)
+  # shellcheck disable=SC2086
+  kotlinc "$work/self-test" "$module_cp:$emc" "$work/self-test.log" $module_probes
+  if [ -n "$emc_probes" ]; then
+    # shellcheck disable=SC2086
+    kotlinc "$work/self-test-emc" "$everything_but_webkit:$emc" "$work/self-test-emc.log" $emc_probes
+  fi
+  cat "$work/self-test-emc.log" >>"$work/self-test.log" 2>/dev/null
   node "$here/self-test.js" "$here/self-test" "$work/self-test.log" >"$work/self-test.out" 2>&1
   cat "$work/self-test.out"
   passed=$((passed + $(grep -c '^ok ' "$work/self-test.out")))
@@ -297,7 +359,7 @@ if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild; t
   app_kt=$(cd "$prebuild/android/app/src/main/java" && find . -name '*.kt' -printf '%f ' )
   # shellcheck disable=SC2086
   if node "$here/generate-build-classes.js" --app "$root/node_modules" "$prebuild/android" "$app_gen" >"$work/generate.log" 2>&1 &&
-    kotlinc "$app" "$android_cp:$standins:$emc:$splash_jar" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
+    kotlinc "$app" "$everything_but_webkit:$emc:$splash_jar" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
     ok "compile the generated project's Kotlin ($app_kt+ expo's Android sources)"
   else
     cat "$work/generate.log" | sed 's/^/     /'
@@ -313,12 +375,24 @@ fi
 
 sources="$emc_src/main/java:$emc_src/withoutCompose:$root/node_modules/expo/android/src/main/java:$module_src:$prebuild/android/app/src/main/java"
 if ! skip stand-in-use "stand-ins: each declaration used" stand-ins emc module app; then
-  if java -cp "$asm" "$here/jvm/ClassChecks.java" stand-ins "$standins" "$emc:$module:$app:$react_jar:$splash_jar" \
+  if java -cp "$asm" "$here/jvm/ClassChecks.java" stand-ins "$standins" "$emc:$module:$app:$react_jar:$prebuilt_jars" \
     "$android_cp" "$sources" "$standins_gen/whole-classes.txt" >"$work/stand-ins-use.log" 2>&1; then
     ok "stand-ins: each declaration is used by what was compiled ($(tail -n1 "$work/stand-ins-use.log" | sed 's/^ *//'))"
   else
     sed 's/^ *//; s/^/     /' "$work/stand-ins-use.log"
     fail "stand-ins: each declaration is used by what was compiled (remove the unused ones)"
+  fi
+fi
+
+# expo's prebuilt libraries were compiled against the real pika-api and expo-modules-v2-react: every
+# class and member of theirs they use must be in the stand-ins (read from their bytecode).
+if ! skip links "expo's prebuilt libraries: what they use of pika-api and expo-modules-v2-react" stand-ins emc; then
+  if java -cp "$asm" "$here/jvm/ClassChecks.java" links io/github/expo/pika/,io/github/expo/modules/v2/ "$standins" \
+    "$android_cp:$emc" $(tr ':' ' ' <<<"$prebuilt_jars") >"$work/links.log" 2>&1; then
+    ok "expo's prebuilt libraries: what they use of pika-api and expo-modules-v2-react is in the stand-ins ($(tail -n1 "$work/links.log" | sed 's/^ *//'))"
+  else
+    sed 's/^ *//; s/^/     /' "$work/links.log" | head -n 30
+    fail "expo's prebuilt libraries: what they use of pika-api and expo-modules-v2-react is in the stand-ins"
   fi
 fi
 
@@ -361,7 +435,7 @@ tests="$work/tests"
 if ! skip tests "compile the JVM tests" module; then
   # The stand-ins are there to compile against, and absent when the tests run.
   if KOTLINC_FLAGS="-module-name embedded-web-view -Xfriend-paths=$module" \
-    kotlinc "$tests" "$android_cp:$standins:$emc:$module:$junit" "$work/tests.log" "$test_src"; then
+    kotlinc "$tests" "$module_cp:$emc:$module:$junit" "$work/tests.log" "$test_src"; then
     ok "compile the JVM tests"
   else
     errors "$work/tests.log"

@@ -48,6 +48,10 @@ import org.objectweb.asm.Type;
  * unstable or internal), be named in the installed release's SOURCES: what is in neither is what a
  * build against the installed release would not find.
  *
+ * <p>{@code links PREFIXES STAND_INS CLASSPATH SCANNED...}: every class and member whose owner starts
+ * with one of PREFIXES (comma-separated internal names) that the scanned jars use must be declared
+ * by the stand-ins: prebuilt code was compiled against the real library, and calls what it has.
+ *
  * <p>CLASSPATH and CONSUMERS are ':'-separated folders and jars; SCANNED are folders of classes.
  * Prints one line per finding and exits 1 when there is any.
  */
@@ -56,6 +60,7 @@ public final class ClassChecks {
     int findings =
         switch (args[0]) {
           case "min-sdk" -> minSdk(Path.of(args[1]), Path.of(args[2]), Path.of(args[3]), args[4], List.of(args).subList(5, args.length));
+          case "links" -> links(List.of(args[1].split(",")), args[2], args[3], List.of(args).subList(4, args.length));
           case "react-api" -> reactApi(Path.of(args[1]), Path.of(args[2]), args[3], args[4], List.of(args).subList(5, args.length));
           case "stand-ins" -> standIns(args[1], args[2], args[3], args[4], args.length > 5 ? Path.of(args[5]) : null);
           default -> throw new IllegalArgumentException("unknown check " + args[0]);
@@ -408,6 +413,32 @@ public final class ClassChecks {
     return framework24.declaring(frameworkOwner, use.member(), use.field()) == null
         ? readable(frameworkOwner, use.member(), use.field())
         : null;
+  }
+
+  // endregion
+
+  // region links
+
+  static int links(List<String> prefixes, String standInFolders, String classPath, List<String> scanned) throws IOException {
+    Set<String> declared = new HashSet<>();
+    new ClassPath(standInFolders).forEachClass((name, bytes) -> declared.add(name));
+    ClassPath all = new ClassPath(standInFolders + ":" + classPath);
+    Set<String> checked = new TreeSet<>();
+    Set<String> missing = new TreeSet<>();
+    new ClassPath(String.join(":", scanned)).forEachClass((name, bytes) -> {
+      for (Use use : uses(bytes)) {
+        if (use.file() == OVERRIDE || prefixes.stream().noneMatch(use.owner()::startsWith)) continue;
+        String what = readable(use.owner(), use.member(), use.field());
+        checked.add(what);
+        if (!declared.contains(use.owner())) missing.add(readable(use.owner(), null, false) + " | " + use.file() + ":" + use.function());
+        else if (use.member() != null && !use.member().endsWith("(") && all.declaring(use.owner(), use.member(), use.field()) == null) {
+          missing.add(what + " | " + use.file() + ":" + use.function());
+        }
+      }
+    });
+    for (String m : missing) System.out.println("  not in the stand-ins: " + m);
+    System.out.println("  " + checked.size() + " classes and members used, " + (missing.isEmpty() ? "all declared" : missing.size() + " not declared"));
+    return missing.size();
   }
 
   // endregion
