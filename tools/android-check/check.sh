@@ -276,6 +276,18 @@ everything_but_webkit="$android_cp:$(libraries activity lifecycle-common core an
 emc_src="$root/node_modules/expo-modules-core/android/src"
 emc_version=$(node -p "require('$root/node_modules/expo-modules-core/package.json').version")
 prebuild="$work/project"
+# The generated project: prebuild into a throw-away copy of the tracked files, as CI does. Mostly
+# Node.js on one core, so it runs while the Kotlin compiler works; its step is read further down.
+(
+  (
+    cd "$root" && mkdir -p "$prebuild" &&
+      git ls-files -z | xargs -0 cp --parents -t "$prebuild" &&
+      ln -s "$root/node_modules" "$prebuild/node_modules" &&
+      cd "$prebuild" && . scripts/node22.sh >/dev/null 2>&1 && npm run --silent prebuild
+  ) >"$work/prebuild.log" 2>&1
+  echo $? >"$work/prebuild.status"
+) &
+prebuild_pid=$!
 mkdir -p "$work/generated"
 emc_gen="$work/generated/expo-modules-core"
 if ! skip emc "compile expo-modules-core $emc_version" stand-ins; then
@@ -334,14 +346,9 @@ if ! skip self-test "self-test: the check rejects what Gradle rejects" stand-ins
   if ! grep -qE '^(ok|FAIL) ' "$work/self-test.out"; then fail "self-test: no probe was read"; fi
 fi
 
-# The generated project: prebuild into a throw-away copy of the tracked files, as CI does.
-(
-  cd "$root" && mkdir -p "$prebuild" &&
-    git ls-files -z | xargs -0 cp --parents -t "$prebuild" &&
-    ln -s "$root/node_modules" "$prebuild/node_modules" &&
-    cd "$prebuild" && . scripts/node22.sh >/dev/null 2>&1 && npm run --silent prebuild
-) >"$work/prebuild.log" 2>&1
-if [ $? -eq 0 ] && [ -d "$prebuild/android/app/src/main/java" ]; then
+# The generated project (started early, beside the compilers): see "prebuild" above.
+wait "$prebuild_pid"
+if [ "$(cat "$work/prebuild.status" 2>/dev/null)" = 0 ] && [ -d "$prebuild/android/app/src/main/java" ]; then
   ok "prebuild the native project into a throw-away copy"
 else
   tail -n 15 "$work/prebuild.log" | sed 's/^/     /'
