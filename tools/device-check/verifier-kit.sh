@@ -47,12 +47,14 @@ maestro_reader() {
     echo "FAIL Maestro's reader: needs a JDK 17 (java, javac) and Maven"
     return 1
   }
-  local classpath="$cache/classpath-$(sha256sum <"$here/lecteur-maestro/pom.xml" | cut -c1-16).txt"
+  # Keyed by the pom (node's hash: sha256sum is GNU's).
+  local classpath="$cache/classpath-$(node -p 'require("crypto").createHash("sha256")
+    .update(require("fs").readFileSync(process.argv[1])).digest("hex").slice(0, 16)' "$here/lecteur-maestro/pom.xml").txt"
   if ! { [ -s "$classpath" ] && tr ':' '\n' <"$classpath" | while read -r jar; do [ -f "$jar" ] || exit 1; done; }; then
     mkdir -p "$cache"
     if ! mvn -q -B -f "$here/lecteur-maestro/pom.xml" dependency:build-classpath \
       -Dmdep.outputFile="$classpath.partial" >"$work/mvn.log" 2>&1; then
-      sed 's/\x1b\[[0-9;]*m//g' "$work/mvn.log" | grep ERROR | head -n 5 | sed 's/^/     /'
+      sed "s/$(printf '\033')\[[0-9;]*m//g" "$work/mvn.log" | grep ERROR | head -n 5 | sed 's/^/     /'
       echo "FAIL Maestro's reader: Maven could not resolve dev.mobile:maestro-orchestra"
       return 1
     fi

@@ -34,10 +34,23 @@ import org.objectweb.asm.Type;
  * that the scanned classes use and that the API 24 framework does not have must be in LIST, with
  * the function that calls it and the guard that protects it; LIST may hold nothing else.
  *
- * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES}: every class and member declared in the
- * compiled stand-ins must be used by the consumers' class files (or, for a class, a constant or a
- * top-level function, which the compiler may leave no trace of, be named in their sources).
- * LIBRARIES are the rest of the class path, for the supertypes.
+ * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES [WHOLE]}: every class and member declared
+ * in the compiled stand-ins must be used by the consumers' class files (or, for a class, a constant
+ * or a top-level function, which the compiler may leave no trace of, be named in their sources).
+ * LIBRARIES are the rest of the class path, for the supertypes. WHOLE lists classes (internal
+ * names, one a line) copied whole because code subclasses them: their members are there to collide
+ * with, so they count as used, and so do the classes their signatures name.
+ *
+ * <p>{@code react-api API_FILE SOURCES REACT_JAR CLASSPATH SCANNED...}: every React Native class and
+ * member (name and JVM descriptor) that the scanned classes use, found in REACT_JAR (the release
+ * compiled against), must be in API_FILE (ReactAndroid.api of the installed React Native, as the
+ * binary-compatibility validator writes it), or, for what the dump leaves out (classes marked
+ * unstable or internal), be named in the installed release's SOURCES: what is in neither is what a
+ * build against the installed release would not find.
+ *
+ * <p>{@code links PREFIXES STAND_INS CLASSPATH SCANNED...}: every class and member whose owner starts
+ * with one of PREFIXES (comma-separated internal names) that the scanned jars use must be declared
+ * by the stand-ins: prebuilt code was compiled against the real library, and calls what it has.
  *
  * <p>CLASSPATH and CONSUMERS are ':'-separated folders and jars; SCANNED are folders of classes.
  * Prints one line per finding and exits 1 when there is any.
@@ -47,7 +60,9 @@ public final class ClassChecks {
     int findings =
         switch (args[0]) {
           case "min-sdk" -> minSdk(Path.of(args[1]), Path.of(args[2]), Path.of(args[3]), args[4], List.of(args).subList(5, args.length));
-          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4]);
+          case "links" -> links(List.of(args[1].split(",")), args[2], args[3], List.of(args).subList(4, args.length));
+          case "react-api" -> reactApi(Path.of(args[1]), Path.of(args[2]), args[3], args[4], List.of(args).subList(5, args.length));
+          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4], args.length > 5 ? Path.of(args[5]) : null);
           default -> throw new IllegalArgumentException("unknown check " + args[0]);
         };
     System.exit(findings == 0 ? 0 : 1);
@@ -402,9 +417,159 @@ public final class ClassChecks {
 
   // endregion
 
+  // region links
+
+  static int links(List<String> prefixes, String standInFolders, String classPath, List<String> scanned) throws IOException {
+    Set<String> declared = new HashSet<>();
+    new ClassPath(standInFolders).forEachClass((name, bytes) -> declared.add(name));
+    ClassPath all = new ClassPath(standInFolders + ":" + classPath);
+    Set<String> checked = new TreeSet<>();
+    Set<String> missing = new TreeSet<>();
+    new ClassPath(String.join(":", scanned)).forEachClass((name, bytes) -> {
+      for (Use use : uses(bytes)) {
+        if (use.file() == OVERRIDE || prefixes.stream().noneMatch(use.owner()::startsWith)) continue;
+        String what = readable(use.owner(), use.member(), use.field());
+        checked.add(what);
+        if (!declared.contains(use.owner())) missing.add(readable(use.owner(), null, false) + " | " + use.file() + ":" + use.function());
+        else if (use.member() != null && !use.member().endsWith("(") && all.declaring(use.owner(), use.member(), use.field()) == null) {
+          missing.add(what + " | " + use.file() + ":" + use.function());
+        }
+      }
+    });
+    for (String m : missing) System.out.println("  not in the stand-ins: " + m);
+    System.out.println("  " + checked.size() + " classes and members used, " + (missing.isEmpty() ? "all declared" : missing.size() + " not declared"));
+    return missing.size();
+  }
+
+  // endregion
+
+  // region react-api
+
+  /** A class of ReactAndroid.api: its supertypes and its members ("name" + descriptor, fields "name:" + descriptor). */
+  record ApiClass(List<String> supertypes, Set<String> members) {}
+
+  static Map<String, ApiClass> readApiDump(Path file) throws IOException {
+    Map<String, ApiClass> classes = new HashMap<>();
+    Pattern header = Pattern.compile("^[a-z ]*?(?:class|interface|enum|annotation) ([\\w/$]+)(?: : (.+))? \\{$");
+    Pattern member = Pattern.compile("^\\s+[a-z ]*?(fun|field) (\\S+) (\\S+)$");
+    ApiClass current = null;
+    for (String line : Files.readAllLines(file)) {
+      Matcher h = header.matcher(line);
+      if (h.matches()) {
+        List<String> supertypes = h.group(2) == null ? List.of() : List.of(h.group(2).split(",\\s*"));
+        current = new ApiClass(supertypes, new HashSet<>());
+        classes.put(h.group(1), current);
+        continue;
+      }
+      Matcher m = member.matcher(line);
+      if (current != null && m.matches()) current.members().add(m.group(2) + (m.group(1).equals("field") ? ":" : "") + m.group(3));
+    }
+    return classes;
+  }
+
+  /** Whether the dump lists [member] on [owner] or a supertype it lists. */
+  static boolean inDump(Map<String, ApiClass> dump, String owner, String member) {
+    ArrayDeque<String> queue = new ArrayDeque<>(List.of(owner));
+    Set<String> seen = new HashSet<>();
+    while (!queue.isEmpty()) {
+      String name = queue.poll();
+      if (!seen.add(name)) continue;
+      ApiClass c = dump.get(name);
+      if (c == null) continue;
+      if (c.members().contains(member)) return true;
+      queue.addAll(c.supertypes());
+    }
+    return false;
+  }
+
+  /** The installed release's source of a class (its outermost class's file), or null. */
+  static String sourceOf(Path sources, String internalName) throws IOException {
+    String outer = internalName.contains("$") ? internalName.substring(0, internalName.indexOf('$')) : internalName;
+    for (String extension : List.of(".kt", ".java")) {
+      Path file = sources.resolve(outer + extension);
+      if (Files.isRegularFile(file)) return Files.readString(file);
+    }
+    return null;
+  }
+
+  static int reactApi(Path apiFile, Path sources, String reactJar, String classPath, List<String> scanned) throws IOException {
+    Map<String, ApiClass> dump = readApiDump(apiFile);
+    // The jar's own classes (a ClassPath also answers for the JDK's).
+    Set<String> react = new HashSet<>();
+    new ClassPath(reactJar).forEachClass((name, bytes) -> react.add(name));
+    ClassPath all = new ClassPath(String.join(":", scanned) + ":" + reactJar + ":" + classPath);
+    Set<String> classes = new TreeSet<>();
+    Set<String> members = new TreeSet<>();
+    Set<String> missing = new TreeSet<>();
+    Set<String> outsideDump = new TreeSet<>();
+    Map<String, String> sourceCache = new HashMap<>();
+    // What the dump leaves out but the installed sources declare: a class file, or a member named in it.
+    java.util.function.BiPredicate<String, String> inSources = (owner, memberName) -> {
+      String source = sourceCache.computeIfAbsent(owner, o -> {
+        try {
+          String text = sourceOf(sources, o);
+          return text == null ? "" : text;
+        } catch (IOException e) {
+          throw new UncheckedIOException(e);
+        }
+      });
+      if (source.isEmpty()) return false;
+      return memberName == null || Pattern.compile("\\b" + Pattern.quote(memberName) + "\\b").matcher(source).find();
+    };
+    new ClassPath(String.join(":", scanned)).forEachClass((name, bytes) -> {
+      for (Use use : uses(bytes)) {
+        if (use.member() == null) {
+          if (!react.contains(use.owner())) continue;
+          classes.add(use.owner());
+          if (!dump.containsKey(use.owner())) {
+            String entry = readable(use.owner(), null, false) + " | " + use.file() + ":" + use.function();
+            if (inSources.test(use.owner(), null)) outsideDump.add(readable(use.owner(), null, false));
+            else missing.add(entry);
+          }
+          continue;
+        }
+        // The React Native class that declares the member; a framework or Java member is not React Native's.
+        List<String> owners = new ArrayList<>();
+        if (use.file() == OVERRIDE) {
+          ClassInfo own = all.get(use.owner());
+          if (own == null) continue;
+          if (own.superName() != null) owners.add(own.superName());
+          owners.addAll(own.interfaces());
+        } else {
+          owners.add(use.owner());
+        }
+        for (String owner : owners) {
+          String declaring = all.declaring(owner, use.member(), use.field());
+          if (declaring == null || !react.contains(declaring)) continue;
+          // An annotation element is named without its descriptor.
+          if (use.member().endsWith("(")) continue;
+          members.add(declaring + "." + use.member());
+          if (!inDump(dump, owner, use.member()) && !inDump(dump, declaring, use.member())) {
+            String file = use.file() == OVERRIDE ? "override in " + readable(use.owner(), null, false) : use.file() + ":" + use.function();
+            String memberName = use.member().substring(0, use.member().indexOf(use.field() ? ':' : '('));
+            // A Kotlin property's accessor is named after the property.
+            String property = memberName.matches("(get|set|is)[A-Z].*")
+                ? Character.toLowerCase(memberName.charAt(memberName.startsWith("is") ? 2 : 3)) + memberName.substring(memberName.startsWith("is") ? 3 : 4)
+                : memberName;
+            if (inSources.test(declaring, memberName) || inSources.test(declaring, property)) outsideDump.add(readable(declaring, use.member(), use.field()));
+            else missing.add(readable(declaring, use.member(), use.field()) + " | " + file);
+          }
+        }
+      }
+    });
+    for (String m : outsideDump) System.out.println("  outside the API dump, in the installed sources: " + m);
+    for (String m : missing) System.out.println("  not in the installed React Native: " + m);
+    System.out.println("  " + classes.size() + " React Native classes and " + members.size() + " members used: "
+        + (classes.size() + members.size() - outsideDump.size() - missing.size()) + " in " + apiFile.getFileName() + ", "
+        + outsideDump.size() + " outside it but in the installed sources, " + missing.size() + " in neither");
+    return missing.size();
+  }
+
+  // endregion
+
   // region stand-ins
 
-  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots) throws IOException {
+  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots, Path wholeList) throws IOException {
     ClassPath standIns = new ClassPath(standInFolders);
     Map<String, byte[]> declared = new LinkedHashMap<>();
     standIns.forEachClass(declared::put);
@@ -412,6 +577,25 @@ public final class ClassChecks {
 
     Set<String> usedClasses = new HashSet<>();
     Set<String> usedMembers = new HashSet<>();
+    Set<String> whole = new HashSet<>();
+    if (wholeList != null) {
+      for (String line : Files.readAllLines(wholeList)) if (!line.isBlank()) whole.add(line.strip());
+    }
+    for (String name : whole) {
+      ClassInfo info = all.get(name);
+      if (info == null || !declared.containsKey(name)) continue;
+      for (String method : info.methods()) {
+        usedMembers.add(name + "." + method);
+        Type type = Type.getMethodType(method.substring(method.indexOf('(')));
+        List<Type> named = new ArrayList<>(List.of(type.getArgumentTypes()));
+        named.add(type.getReturnType());
+        for (Type t : named) {
+          while (t.getSort() == Type.ARRAY) t = t.getElementType();
+          if (t.getSort() == Type.OBJECT && declared.containsKey(t.getInternalName())) usedClasses.add(t.getInternalName());
+        }
+      }
+      for (String field : info.fields()) usedMembers.add(name + "." + field);
+    }
     new ClassPath(consumers).forEachClass((name, bytes) -> {
       if (declared.containsKey(name)) return;
       for (Use use : uses(bytes)) {

@@ -1,4 +1,6 @@
-// androidx.collection:collection 1.4.4 (react-native's libs.versions.toml), read in
+// Hand-written Java: collection 1.4's API file declares SimpleArrayMap.get(K), which a generated
+// Java class could not reconcile with java.util.Map.get(Object); nothing here takes or returns a
+// type the file marks. androidx.collection:collection 1.4.4 (react-native's libs.versions.toml), read in
 // collection/collection/api/1.4.0-beta02.txt. Callers use it as a java.util.Map, so it declares the
 // Map methods a class must have; the real one inherits some of them from SimpleArrayMap.
 package androidx.collection;
