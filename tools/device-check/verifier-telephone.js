@@ -191,17 +191,16 @@ async function principal() {
       detached: true,
     });
     if (!sansBuild) {
-      console.log('Building and installing the debug app (npm run prebuild, expo run:android)...');
+      console.log('Building and installing the debug app (npm run android)...');
       const build = (/** @type {string[]} */ commande) =>
         spawnSync(commande[0] ?? '', commande.slice(1), {
           cwd: RACINE,
           env: { ...env, ANDROID_SERIAL: serie },
           stdio: 'inherit',
         });
-      if (
-        build(['npm', 'run', 'prebuild']).status !== 0 ||
-        build(['npx', 'expo', 'run:android', '--no-bundler']).status !== 0
-      ) {
+      // As npm run android does it: the machine's check first, android/ generated again only
+      // when its settings changed (the demo host does), so a second run rebuilds only what changed.
+      if (build([process.execPath, 'scripts/android.js', '--no-bundler']).status !== 0) {
         noter('FAIL build and install the debug app');
         return lignes;
       }
