@@ -138,15 +138,16 @@ function executerFlow(
       if (autres.length === 0) return 'no other app came to the front (adb logcat -b events)';
     }
     if (demande.quoi === 'fond-du-cadre' && demande.fichier) {
-      const capture = [path.join(sortie, demande.fichier), path.join(FLOWS, demande.fichier)].find(
-        (f) => fs.existsSync(f)
-      );
-      if (capture === undefined) return `no screenshot ${demande.fichier}`;
+      // Maestro may write it next to the flow: it joins the reports, out of the tree, whatever
+      // the check finds.
+      const capture = path.join(sortie, demande.fichier);
+      const pres = path.join(FLOWS, demande.fichier);
+      if (fs.existsSync(pres)) fs.renameSync(pres, capture);
+      if (!fs.existsSync(capture)) return `no screenshot ${demande.fichier}`;
       const part = partDuFond(capture);
       if (part < 0.9) {
-        return `the page with no background shows ${Math.round(part * 100)}% of the frame colour ${fond}`;
+        return `the page with no background shows ${Math.round(part * 100)}% of the frame colour ${fond} (${capture})`;
       }
-      fs.rmSync(path.join(FLOWS, demande.fichier), { force: true });
     }
   }
   return undefined;
