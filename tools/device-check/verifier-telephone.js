@@ -201,7 +201,10 @@ async function principal() {
         });
       // As npm run android does it: the machine's check first, android/ generated again only
       // when its settings changed (the demo host does), so a second run rebuilds only what changed.
-      if (build([process.execPath, 'scripts/android.js', '--no-bundler']).status !== 0) {
+      // On the device the flows run on: left to itself, expo run:android takes the first it
+      // lists (another phone, or an emulator it would boot), whatever ANDROID_SERIAL says.
+      const commande = [process.execPath, 'scripts/android.js', '--no-bundler', '--device', serie];
+      if (build(commande).status !== 0) {
         noter('FAIL build and install the debug app');
         return lignes;
       }
