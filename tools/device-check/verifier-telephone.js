@@ -184,11 +184,13 @@ async function principal() {
     console.log(`Demo site: ${adresses.site}/app, on ${serie}; Maestro's reports in ${sortie}`);
     reverse();
 
-    // Metro serves the debug build's JavaScript, with the demo site's address inlined.
+    // Metro serves the debug build's JavaScript, with the demo site's address inlined. Its errors
+    // go to its log too: a pipe nobody reads would hide them, and block Metro once full.
+    const journalMetro = fs.openSync(path.join(sortie, 'metro.log'), 'w');
     metro = spawn('npx', ['expo', 'start', '--port', String(PORT_METRO)], {
       cwd: RACINE,
       env,
-      stdio: ['ignore', fs.openSync(path.join(sortie, 'metro.log'), 'w'), 'pipe'],
+      stdio: ['ignore', journalMetro, journalMetro],
       detached: true,
     });
     if (!sansBuild) {
@@ -215,7 +217,7 @@ async function principal() {
         () => ''
       );
       if (pret.includes('packager-status:running')) break;
-      if (i > 120) {
+      if (i > 120 || metro.exitCode !== null) {
         noter(`FAIL Metro answers on port ${PORT_METRO} (see ${path.join(sortie, 'metro.log')})`);
         return lignes;
       }
