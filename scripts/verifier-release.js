@@ -62,7 +62,10 @@ function problemesDeRelease(env, { signatureParEas = false } = {}) {
       );
     }
     const fichier = valeur('ORVELLE_UPLOAD_STORE_FILE');
-    if (fichier && !fs.statSync(fichier, { throwIfNoEntry: false })?.isFile()) {
+    // Gradle reads a relative path from android/app, not from where this runs: only a full path
+    // names the same file for both.
+    const estUnFichier = (f) => fs.statSync(f, { throwIfNoEntry: false })?.isFile();
+    if (fichier && !(path.isAbsolute(fichier) && estUnFichier(fichier))) {
       problemes.push(
         `ORVELLE_UPLOAD_STORE_FILE=${fichier} is not a file (give the keystore's full path, ` +
           'without ~).'

@@ -53,6 +53,7 @@ test.each([
   ['a missing file', path.join(vide, 'absent.jks')],
   ['a folder', vide],
   ['a path with ~, which Gradle does not expand', '~/keys/orvelle-upload.jks'],
+  ['a relative path, which Gradle reads from android/app', path.relative(process.cwd(), magasin)],
 ])('a keystore that is %s is named', (_cas, fichier) => {
   expect(
     problemesDeRelease({

@@ -156,12 +156,22 @@ async function demarrerSiteDeDemo(options = {}) {
     if (surLeSite) {
       if (chemin === '/') return envoyer(reponse, 302, { Location: '/app' }, '');
       if (chemin === '/redirige') {
-        const vers = url.searchParams.get('vers') ?? '';
-        // Only to the site itself or the other demo host: this is no open redirector.
-        if (!/^\/[^/\\]/.test(vers) && !vers.startsWith(`${adresses.autreSite}/`)) {
-          return envoyer(reponse, 400, HTML, 'Redirection refusée');
+        // Only to the site itself or the other demo host: this is no open redirector. The target
+        // is read as the engine will read it (which drops tabs and newlines, so "/\t/x" is "//x")
+        // and sent back in that form.
+        const cible = URL.parse(url.searchParams.get('vers') ?? '', adresses.site);
+        if (cible?.origin === new URL(adresses.site).origin) {
+          return envoyer(
+            reponse,
+            302,
+            { Location: cible.pathname + cible.search + cible.hash },
+            ''
+          );
         }
-        return envoyer(reponse, 302, { Location: vers }, '');
+        if (cible?.origin === new URL(adresses.autreSite).origin) {
+          return envoyer(reponse, 302, { Location: cible.href }, '');
+        }
+        return envoyer(reponse, 400, HTML, 'Redirection refusée');
       }
       if (chemin === '/lent') {
         // The engine commits a page (and the app shows its loading screen) once the headers and

@@ -135,6 +135,10 @@ test('redirects: the root to /app, and /redirige to the site or the other host o
     ],
     ['/redirige?vers=https%3A%2F%2Fevil.example%2F', 400, undefined],
     ['/redirige?vers=%2F%2Fevil.example%2F', 400, undefined],
+    // A browser drops tabs and newlines before it reads an address: "/<tab>/x" is "//x".
+    ['/redirige?vers=%2F%09%2Fevil.example%2F', 400, undefined],
+    ['/redirige?vers=%2F%5C%0Aevil.example%2F', 400, undefined],
+    [`/redirige?vers=${encodeURIComponent(`${adresses.autreSite}@evil.example/`)}`, 400, undefined],
   ];
   for (const [chemin, statut, location] of cas) {
     const reponse = await demander(adresses.site + chemin);

@@ -47,14 +47,16 @@ maestro_reader() {
     echo "FAIL Maestro's reader: needs a JDK 17 (java, javac) and Maven"
     return 1
   }
-  # Keyed by the pom (node's hash: sha256sum is GNU's).
-  local classpath="$cache/classpath-$(node -p 'require("crypto").createHash("sha256")
-    .update(require("fs").readFileSync(process.argv[1])).digest("hex").slice(0, 16)' "$here/lecteur-maestro/pom.xml").txt"
+  # sha256sum is GNU's; macOS has shasum.
+  local sha256=sha256sum
+  command -v sha256sum >/dev/null || sha256="shasum -a 256"
+  local classpath="$cache/classpath-$($sha256 <"$here/lecteur-maestro/pom.xml" | cut -c1-16).txt"
   if ! { [ -s "$classpath" ] && tr ':' '\n' <"$classpath" | while read -r jar; do [ -f "$jar" ] || exit 1; done; }; then
     mkdir -p "$cache"
     if ! mvn -q -B -f "$here/lecteur-maestro/pom.xml" dependency:build-classpath \
       -Dmdep.outputFile="$classpath.partial" >"$work/mvn.log" 2>&1; then
-      sed "s/$(printf '\033')\[[0-9;]*m//g" "$work/mvn.log" | grep ERROR | head -n 5 | sed 's/^/     /'
+      # -B prints no colours, so the lines need no cleaning (BSD sed knows no \x escapes).
+      grep ERROR "$work/mvn.log" | head -n 5 | sed 's/^/     /'
       echo "FAIL Maestro's reader: Maven could not resolve dev.mobile:maestro-orchestra"
       return 1
     fi

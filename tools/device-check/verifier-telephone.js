@@ -138,15 +138,16 @@ function executerFlow(
       if (autres.length === 0) return 'no other app came to the front (adb logcat -b events)';
     }
     if (demande.quoi === 'fond-du-cadre' && demande.fichier) {
-      const capture = [path.join(sortie, demande.fichier), path.join(FLOWS, demande.fichier)].find(
-        (f) => fs.existsSync(f)
-      );
-      if (capture === undefined) return `no screenshot ${demande.fichier}`;
+      // Maestro may write it next to the flow: it joins the reports, out of the tree, whatever
+      // the check finds.
+      const capture = path.join(sortie, demande.fichier);
+      const pres = path.join(FLOWS, demande.fichier);
+      if (fs.existsSync(pres)) fs.renameSync(pres, capture);
+      if (!fs.existsSync(capture)) return `no screenshot ${demande.fichier}`;
       const part = partDuFond(capture);
       if (part < 0.9) {
-        return `the page with no background shows ${Math.round(part * 100)}% of the frame colour ${fond}`;
+        return `the page with no background shows ${Math.round(part * 100)}% of the frame colour ${fond} (${capture})`;
       }
-      fs.rmSync(path.join(FLOWS, demande.fichier), { force: true });
     }
   }
   return undefined;
@@ -183,25 +184,29 @@ async function principal() {
     console.log(`Demo site: ${adresses.site}/app, on ${serie}; Maestro's reports in ${sortie}`);
     reverse();
 
-    // Metro serves the debug build's JavaScript, with the demo site's address inlined.
+    // Metro serves the debug build's JavaScript, with the demo site's address inlined. Its errors
+    // go to its log too: a pipe nobody reads would hide them, and block Metro once full.
+    const journalMetro = fs.openSync(path.join(sortie, 'metro.log'), 'w');
     metro = spawn('npx', ['expo', 'start', '--port', String(PORT_METRO)], {
       cwd: RACINE,
       env,
-      stdio: ['ignore', fs.openSync(path.join(sortie, 'metro.log'), 'w'), 'pipe'],
+      stdio: ['ignore', journalMetro, journalMetro],
       detached: true,
     });
     if (!sansBuild) {
-      console.log('Building and installing the debug app (npm run prebuild, expo run:android)...');
+      console.log('Building and installing the debug app (npm run android)...');
       const build = (/** @type {string[]} */ commande) =>
         spawnSync(commande[0] ?? '', commande.slice(1), {
           cwd: RACINE,
           env: { ...env, ANDROID_SERIAL: serie },
           stdio: 'inherit',
         });
-      if (
-        build(['npm', 'run', 'prebuild']).status !== 0 ||
-        build(['npx', 'expo', 'run:android', '--no-bundler']).status !== 0
-      ) {
+      // As npm run android does it: the machine's check first, android/ generated again only
+      // when its settings changed (the demo host does), so a second run rebuilds only what changed.
+      // On the device the flows run on: left to itself, expo run:android takes the first it
+      // lists (another phone, or an emulator it would boot), whatever ANDROID_SERIAL says.
+      const commande = [process.execPath, 'scripts/android.js', '--no-bundler', '--device', serie];
+      if (build(commande).status !== 0) {
         noter('FAIL build and install the debug app');
         return lignes;
       }
@@ -212,7 +217,7 @@ async function principal() {
         () => ''
       );
       if (pret.includes('packager-status:running')) break;
-      if (i > 120) {
+      if (i > 120 || metro.exitCode !== null) {
         noter(`FAIL Metro answers on port ${PORT_METRO} (see ${path.join(sortie, 'metro.log')})`);
         return lignes;
       }
