@@ -15,10 +15,12 @@
 // stay-rule-known-disagreements.txt are reported, not failed; a listed kind that no longer occurs
 // fails, so the list only shrinks.
 'use strict';
-const { execFileSync, spawnSync } = require('child_process');
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+
+const { findChromium, headlessFlags } = require('../chromium');
 
 const here = path.dirname(process.argv[1]);
 const root = path.resolve(here, '../..');
@@ -27,17 +29,6 @@ const HOST = 'orvelle.example';
 const KNOWN = path.join(here, 'stay-rule-known-disagreements.txt');
 
 // region Chromium
-
-function findChromium() {
-  const candidates = process.env.ORVELLE_CHROMIUM
-    ? [process.env.ORVELLE_CHROMIUM]
-    : ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const candidate of candidates) {
-    const found = spawnSync('sh', ['-c', 'command -v "$1"', 'sh', candidate], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  return undefined;
-}
 
 /** Chromium's reading of each text: { href, protocol, hostname } or null when it refuses it. */
 function readWithChromium(chromium, texts) {
@@ -60,19 +51,7 @@ document.body.textContent = json.replace(/[<>&\\u007f-\\uffff]/g, (c) => '\\\\u'
 </script>`;
     const file = path.join(dir, 'page.html');
     fs.writeFileSync(file, page);
-    const flags = [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--user-data-dir=${path.join(dir, 'profile')}`,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--dump-dom',
-      `file://${file}`,
-    ];
+    const flags = [...headlessFlags(path.join(dir, 'profile')), '--dump-dom', `file://${file}`];
     const dom = execFileSync(chromium, flags, {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],

@@ -6,16 +6,11 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 
-const DRAPEAUX = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // What the app's web view allows: media that plays without a gesture. Fake devices stand in for
-  // a camera and a microphone the user allowed.
+const { findChromium, headlessFlags } = require('../chromium');
+
+// What the app's web view allows: media that plays without a gesture. Fake devices stand in for a
+// camera and a microphone the user allowed.
+const DRAPEAUX_DU_KIT = [
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
@@ -25,10 +20,9 @@ const DRAPEAUX = [
 const pause = (/** @type {number} */ ms) => new Promise((fini) => setTimeout(fini, ms));
 
 /** Starts Chromium with a fresh profile; resolves to a connection to its DevTools endpoint. */
-async function lancerChromium(executable = process.env.CHROMIUM ?? 'chromium') {
+async function lancerChromium(executable = findChromium() ?? 'chromium') {
   const profil = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-chromium-'));
-  const drapeaux = [...DRAPEAUX, `--user-data-dir=${profil}`];
-  if (process.getuid?.() === 0) drapeaux.push('--no-sandbox');
+  const drapeaux = [...headlessFlags(profil), ...DRAPEAUX_DU_KIT];
   const processus = spawn(executable, [...drapeaux, 'about:blank'], { stdio: 'ignore' });
   const fin = new Promise((fini) => processus.once('exit', fini));
   const fermer = async () => {

@@ -35,10 +35,10 @@ node_tests() {
 }
 run "the kit's Node tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js" "$here/lecturesAdb.test.js"
 
-if command -v "${CHROMIUM:-chromium}" >/dev/null; then
+if node -e 'process.exit(require(process.argv[1]).findChromium() ? 0 : 1)' "$here/../chromium.js"; then
   run "the demo pages in Chromium" node "$here/verifier-pages.js"
 else
-  echo "FAIL the demo pages in Chromium: no chromium on PATH (apt-get install chromium, or set CHROMIUM)" | tee -a "$log"
+  echo "FAIL the demo pages in Chromium: no chromium on PATH (apt-get install chromium, or set ORVELLE_CHROMIUM)" | tee -a "$log"
 fi
 
 # Maestro's reader.
