@@ -273,7 +273,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private var observedLifecycle: Lifecycle? = null
   private val lifecycleObserver = LifecycleEventObserver { _, event ->
     when (event) {
-      Lifecycle.Event.ON_STOP -> background?.onStop(holder.current)
+      Lifecycle.Event.ON_STOP -> {
+        holder.current?.let { webView -> holder.onBackground(webView) { savedState(webView) } }
+        background?.onStop(holder.current)
+      }
       Lifecycle.Event.ON_START -> {
         background?.onStart()
         holder.onForeground()
@@ -338,6 +341,9 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
   private fun nextId(): Int = ++lastId
 
+  /** WebView.saveState, or null while the view has no committed page to save. */
+  private fun savedState(webView: ScrollLockWebView): Bundle? = Bundle().takeIf { webView.saveState(it) != null }
+
   // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
   // so a dispatcher is never confused with a host method of a similar name. Each host serves one
   // web view, and only while it is the current one: a dropped one's late callbacks change nothing.
@@ -368,7 +374,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     override fun onMainFrameCommitted(url: String?) {
       if (!isCurrent) return
       navigations?.onCommitted()
-      holder.onCommitted(owner, url) { Bundle().takeIf { owner.saveState(it) != null } }
+      holder.onCommitted(owner, url) { savedState(owner) }
     }
 
     override fun shouldResendForm(): Boolean = isCurrent && formResubmissions.mayResend()

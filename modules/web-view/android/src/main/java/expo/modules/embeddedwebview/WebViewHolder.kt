@@ -125,6 +125,17 @@ internal class WebViewHolder<V : Any>(
   }
 
   /**
+   * The app goes to the background, where Android may end the renderer: the site's page is saved
+   * again, so that a new web view comes back to where the user was on it as well (each entry's
+   * scroll position and form state, as the page has reported them since its commit). A save that
+   * gives nothing (the view has not committed a page yet) keeps the one before.
+   */
+  fun onBackground(owner: V, saveHistory: () -> Bundle?) {
+    if (owner !== current || isDestroyed || savedHistory == null) return
+    savedHistory = saveHistory() ?: savedHistory
+  }
+
+  /**
    * [owner]'s page finished loading: from now on it is running. Only the first time counts: the
    * engine also reports a finish for every fragment navigation (a page that routes on its hash
    * sends one at each change), which says nothing of how long the page has run.

@@ -175,6 +175,29 @@ class WebViewHolderTest {
   }
 
   @Test
+  fun `going to the background saves the site's page again, where the user was on it, and nothing else`() {
+    holder.createOnce(inputs())
+    commit("https://orvelle.example/feed", history = "feed")
+    holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "feed, scrolled down" } }
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    assertEquals("make https://orvelle.example/feed with feed, scrolled down", log.last { it.startsWith("make") })
+
+    // Not yet committed again: the save gives nothing, and the history before it stays.
+    holder.onBackground(holder.current!!) { null }
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    assertEquals("make https://orvelle.example/feed with feed, scrolled down", log.last { it.startsWith("make") })
+
+    // A page that is not the site's keeps none, in the background as at its commit.
+    commit("about:blank")
+    holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "blank" } }
+    rendererGone(crashed = false, inBackground = true)
+    holder.onForeground()
+    assertEquals("make $start", log.last { it.startsWith("make") })
+  }
+
+  @Test
   fun `a renderer the system kills in front is replaced however often, without counting`() {
     holder.createOnce(inputs())
     repeat(5) {
