@@ -98,19 +98,18 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       onNavigationRequested: ({
         nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect },
       }) => {
-        const navigations = answers.current?.navigations;
-        if (!navigations?.begin(id)) return;
-        const decide = latest.current.onNavigationRequested;
         const request = {
           url: noValue(url),
           isForMainFrame,
           hasGesture: hasGesture === true,
           isRedirect: isRedirect === true,
         };
-        decideSafely(() => decide?.(request)).then(
-          (decision: NavigationDecision | undefined) =>
-            navigations.settle(id, decision === 'allow'),
-          () => navigations.settle(id, false)
+        decideThenAnswer(
+          answers.current?.navigations,
+          id,
+          () => latest.current.onNavigationRequested?.(request),
+          (decision: NavigationDecision | undefined) => decision === 'allow',
+          false
         );
       },
       onDownloadRequested: ({ nativeEvent }) => {
@@ -124,32 +123,34 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
         });
       },
       onPermissionRequested: ({ nativeEvent: { id, origin, resources } }) => {
-        const permissions = answers.current?.permissions;
-        if (!permissions?.begin(id)) return;
-        const decide = latest.current.onPermissionRequested;
-        decideSafely(() =>
-          decide?.({ origin, resources: resources.map(fromAndroidResource) })
-        ).then(
-          (answer) => permissions.settle(id, grantedTexts(answer, resources)),
-          () => permissions.settle(id, [])
+        decideThenAnswer(
+          answers.current?.permissions,
+          id,
+          () =>
+            latest.current.onPermissionRequested?.({
+              origin,
+              resources: resources.map(fromAndroidResource),
+            }),
+          (answer) => grantedTexts(answer, resources),
+          []
         );
       },
       onPermissionCanceled: ({ nativeEvent: { id } }) => answers.current?.permissions.drop(id),
       onFileChooserRequested: ({
         nativeEvent: { id, pageUrl, acceptTypes, capture, multiple },
       }) => {
-        const fileChoosers = answers.current?.fileChoosers;
-        if (!fileChoosers?.begin(id)) return;
-        const decide = latest.current.onFileChooserRequested;
         const request = {
           pageUrl: noValue(pageUrl),
           acceptTypes: Array.isArray(acceptTypes) ? acceptTypes : [],
           capture: capture === true,
           multiple: multiple === true,
         };
-        decideSafely(() => decide?.(request)).then(
-          (answer) => fileChoosers.settle(id, shownFor(answer)),
-          () => fileChoosers.settle(id, pickerAlone())
+        decideThenAnswer(
+          answers.current?.fileChoosers,
+          id,
+          () => latest.current.onFileChooserRequested?.(request),
+          shownFor,
+          pickerAlone()
         );
       },
     };
@@ -166,6 +167,25 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
     />
   );
 });
+
+/**
+ * Takes request `id` into `pending` (unless it is already there, or the view is gone), asks the
+ * app, and answers the native view once: `answerFor` of the decision, or `failed` when the handler
+ * throws or rejects.
+ */
+function decideThenAnswer<D, A>(
+  pending: PendingAnswers<A> | undefined,
+  id: number,
+  decide: () => Promise<D> | undefined,
+  answerFor: (decision: D | undefined) => A,
+  failed: A
+): void {
+  if (!pending?.begin(id)) return;
+  decideSafely(decide).then(
+    (decision) => pending.settle(id, answerFor(decision)),
+    () => pending.settle(id, failed)
+  );
+}
 
 /** Runs a handler so that a synchronous throw becomes a rejection like any other failure. */
 function decideSafely<T>(decide: () => Promise<T> | undefined): Promise<T | undefined> {
