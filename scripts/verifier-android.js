@@ -10,13 +10,8 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { accent, fond } = require('../src/palette');
+const { PERMISSIONS } = require('./attendus-du-manifeste');
 
-const PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.INTERNET',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.RECORD_AUDIO',
-];
 const RETIREES = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
