@@ -135,12 +135,12 @@ async function main(args) {
     console.log(AIDE);
     return 0;
   }
-  if (args[0] === '--check') {
+  const verification = args.indexOf('--check');
+  if (verification !== -1) {
     const { lignesDeVerification } = require('./assetlinks-en-ligne');
-    const { lignes, ok } = await lignesDeVerification(
-      args[1],
-      empreintesDesArguments(args.slice(2))
-    );
+    const hote = args[verification + 1];
+    const autres = args.filter((_arg, i) => i !== verification && i !== verification + 1);
+    const { lignes, ok } = await lignesDeVerification(hote, empreintesDesArguments(autres));
     for (const ligne of lignes) (ok ? console.log : console.error)(ligne);
     return ok ? 0 : 1;
   }

@@ -100,6 +100,7 @@ test.each(['--help', '-h'])('%s says how to use it, and prints no file', (option
 test.each([
   [['--check'], 'Give the site host to check'],
   [['--check', 'orvelle.social', 'AB:CD'], 'Not a SHA-256 certificate fingerprint: "AB:CD"'],
+  [['AB:CD', '--check', 'orvelle.social'], 'Not a SHA-256 certificate fingerprint: "AB:CD"'],
 ])('--check refuses %j before fetching anything', (args, message) => {
   const sortie = lancer(...args);
   expect(sortie.status).toBe(1);
