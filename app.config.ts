@@ -104,6 +104,8 @@ const config: ExpoConfig = {
     './plugins/withSansResteDuModele',
     './plugins/withLienOublieDepuisLesRecents',
     './plugins/withTailleDuTexteSuivie',
+    './plugins/withSansStatistiquesDeLaVueWeb',
+    './plugins/withSymbolesNatifsPourPlay',
   ],
 };
 

@@ -2,7 +2,8 @@
 // `npm run android` and `npm run android:release` (`-- --variant release`): checks this machine
 // (and, for a release, the release settings and the upload key) before anything long starts,
 // generates android/ only when what it is made from changed, then builds, installs and starts
-// the app with `expo run:android`, whose own prebuild never runs since android/ is there.
+// the app with `expo run:android`, whose own prebuild never runs since android/ is there; after a
+// release build, checks what was built (scripts/verifier-apres-release.js).
 // Further arguments go to `expo run:android` (e.g. `-- --device`).
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
@@ -10,6 +11,7 @@ const { spawnSync } = require('node:child_process');
 const { environnementDuProjet, genererAndroid } = require('./projet-android');
 const { manquesPourAndroid, trouverSdk } = require('./verifier-outils-android');
 const { problemesDeRelease } = require('./verifier-release');
+const { verifierApresRelease } = require('./verifier-apres-release');
 
 const RACINE = path.join(__dirname, '..');
 
@@ -38,13 +40,17 @@ async function main(args) {
 
   const sdk = trouverSdk(process.env);
   const cli = require.resolve('expo/bin/cli', { paths: [RACINE] });
+  const debut = Date.now();
   const build = spawnSync(process.execPath, [cli, 'run:android', ...args], {
     cwd: RACINE,
     stdio: 'inherit',
     // Gradle finds the SDK the check found, in its default folder too.
     env: { ...process.env, ...('dossier' in sdk ? { ANDROID_HOME: sdk.dossier } : {}) },
   });
-  return build.status ?? 1;
+  if (build.status !== 0 || !release) return build.status ?? 1;
+  // What Gradle really built: the merged manifest, and the native libraries for 16 KB pages.
+  console.log('\nThe release build, as built:');
+  return verifierApresRelease(path.join(RACINE, 'android'), { depuis: debut }) > 0 ? 1 : 0;
 }
 
 main(process.argv.slice(2)).then(

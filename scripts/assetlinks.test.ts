@@ -1,7 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { PAQUET_ANDROID } from '../config/application';
+import { assetlinks } from './assetlinks';
 
 const script = path.join(__dirname, 'assetlinks.js');
 const UPLOAD = Array.from({ length: 32 }, (_, i) =>
@@ -15,9 +16,7 @@ function lancer(...empreintes: string[]) {
 }
 
 test('prints the Digital Asset Links statement for the app, one entry per certificate', () => {
-  const sortie = execFileSync(process.execPath, [script, UPLOAD, PLAY.toLowerCase(), UPLOAD], {
-    encoding: 'utf8',
-  });
+  const sortie = lancer(UPLOAD, PLAY.toLowerCase(), UPLOAD).stdout;
   expect(JSON.parse(sortie)).toEqual([
     {
       relation: [
@@ -31,6 +30,32 @@ test('prints the Digital Asset Links statement for the app, one entry per certif
       },
     },
   ]);
+});
+
+test("names each certificate's passkey origin on stderr, leaving stdout to the file", () => {
+  const sortie = lancer(UPLOAD, PLAY);
+  expect(sortie.status).toBe(0);
+  // base64url without padding of the certificate's SHA-256, as the web view's assertions carry it
+  expect(sortie.stderr.split('\n').slice(1, 3)).toEqual([
+    `  android:apk-key-hash:AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8  (${UPLOAD})`,
+    `  android:apk-key-hash:-sYXRdwJA3hvue3mKpYrOZ9zSPC7b4mbgzJmdZEDO5w  (${PLAY})`,
+  ]);
+  expect(JSON.parse(sortie.stdout)[0].target.sha256_cert_fingerprints).toEqual([UPLOAD, PLAY]);
+});
+
+test.each(['orvelle', 'app.1orvelle', 'app..android', 'app.orvelle-android', 'app.orvelle.', ''])(
+  'refuses the package id %j, naming the file where it is set',
+  (paquet) => {
+    expect(() => assetlinks([UPLOAD], paquet)).toThrow(
+      `config/application.js: PAQUET_ANDROID=${JSON.stringify(paquet)} is not an Android package id`
+    );
+  }
+);
+
+test('takes a package id with digits and underscores after the first letter', () => {
+  expect(assetlinks([UPLOAD], 'app.orvelle_2.android')[0]?.target.package_name).toBe(
+    'app.orvelle_2.android'
+  );
 });
 
 test('takes a fingerprint written without colons', () => {
@@ -61,7 +86,7 @@ test.each([
   ['the label spelt as Play Console does', [`SHA-256: ${PLAY.toLowerCase()}`]],
 ])('takes %s', (_cas, args) => {
   const sortie = lancer(...args);
-  expect(sortie.stderr).toBe('');
+  expect(sortie.status).toBe(0);
   expect(JSON.parse(sortie.stdout)[0].target.sha256_cert_fingerprints).toEqual([PLAY]);
 });
 
@@ -70,4 +95,15 @@ test.each(['--help', '-h'])('%s says how to use it, and prints no file', (option
   expect(sortie.status).toBe(0);
   expect(sortie.stdout).toContain('npm run --silent assetlinks -- <SHA-256 fingerprint>');
   expect(sortie.stdout).not.toContain('sha256_cert_fingerprints');
+});
+
+test.each([
+  [['--check'], 'Give the site host to check'],
+  [['--check', 'orvelle.social', 'AB:CD'], 'Not a SHA-256 certificate fingerprint: "AB:CD"'],
+  [['AB:CD', '--check', 'orvelle.social'], 'Not a SHA-256 certificate fingerprint: "AB:CD"'],
+])('--check refuses %j before fetching anything', (args, message) => {
+  const sortie = lancer(...args);
+  expect(sortie.status).toBe(1);
+  expect(sortie.stdout).toBe('');
+  expect(sortie.stderr).toContain(message);
 });

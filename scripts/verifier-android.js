@@ -10,13 +10,8 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { accent, fond } = require('../src/palette');
+const { PERMISSIONS } = require('./attendus-du-manifeste');
 
-const PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.INTERNET',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.RECORD_AUDIO',
-];
 const RETIREES = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -35,8 +30,8 @@ const RACINE = path.join(__dirname, '..');
 // them: renaming one in the plugin alone must fail here.
 const README = fs.readFileSync(path.join(RACINE, 'README.md'), 'utf8');
 const VARIABLES_SIGNATURE = [...README.matchAll(/^(ORVELLE_UPLOAD_[A-Z_]+)=/gm)].map((m) => m[1]);
-const { env: ENV_RELEASE_EAS = {} } =
-  JSON.parse(fs.readFileSync(path.join(RACINE, 'eas.json'), 'utf8')).build?.production ?? {};
+const EAS = JSON.parse(fs.readFileSync(path.join(RACINE, 'eas.json'), 'utf8'));
+const { env: ENV_RELEASE_EAS = {} } = EAS.build?.production ?? {};
 
 let echecs = 0;
 function verifier(nom, ok, detail = '') {
@@ -138,6 +133,18 @@ function verifierNatif(dossier, hote, version, versionCode) {
       )
     ) && balises(extraction, 'include').length === 0,
     `${regles}: ${exclus('cloud-backup')} / ${exclus('device-transfer')}`
+  );
+  const metaDonnees = balises(
+    /<application\b[\s\S]*?<\/application>/.exec(manifeste)?.[0] ?? '',
+    'meta-data'
+  );
+  verifier(
+    "the system web view sends no usage statistics of the app's pages",
+    metaDonnees.some(
+      (b) =>
+        attribut(b, 'android:name') === 'android.webkit.WebView.MetricsOptOut' &&
+        attribut(b, 'android:value') === 'true'
+    )
   );
   verifier(
     'no expo-updates settings left from the template',
@@ -263,6 +270,18 @@ function verifierNatif(dossier, hote, version, versionCode) {
       gradle.includes('storeFile file(orvelleSignature.ORVELLE_UPLOAD_STORE_FILE)') &&
       // The only password written in the file is the public debug keystore's.
       [...gradle.matchAll(/(store|key)Password ['"]([^'"]*)['"]/g)].every((m) => m[2] === 'android')
+  );
+  verifier(
+    "release bundles carry the native libraries' symbol tables for Play Console",
+    /\n\s*ndk \{\s*debugSymbolLevel 'SYMBOL_TABLE'\s*\}/.test(typeRelease)
+  );
+  const soumission = EAS.submit?.production?.android ?? {};
+  verifier(
+    'eas submit uploads to the internal testing track, as a draft, with the key kept by EAS',
+    soumission.track === 'internal' &&
+      soumission.releaseStatus === 'draft' &&
+      soumission.serviceAccountKeyPath === undefined,
+    JSON.stringify(soumission)
   );
   verifier(
     'a release build without the key stops, naming what is missing',

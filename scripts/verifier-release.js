@@ -13,7 +13,9 @@ const path = require('node:path');
 const {
   lireReglagesDeBuild,
   ReglageRefuse,
+  VARIABLE_CODE_VERSION,
   VARIABLE_RELEASE,
+  VARIABLE_VERSION,
 } = require('../config/reglagesDeBuild');
 const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
 
@@ -38,6 +40,29 @@ function proprietesGradle(env) {
 }
 
 /**
+ * A release names its version and version code itself. The defaults suit development builds, but
+ * a release that took them would repeat the code of an earlier upload, which Google Play refuses
+ * only once the build is done and uploaded.
+ */
+function versionsNonDonnees(env) {
+  const manques = [];
+  if (!env[VARIABLE_VERSION]) {
+    manques.push(
+      `${VARIABLE_VERSION} is not set: a release names the version users see, e.g. ` +
+        `${VARIABLE_VERSION}=1.2.0.`
+    );
+  }
+  if (!env[VARIABLE_CODE_VERSION]) {
+    manques.push(
+      `${VARIABLE_CODE_VERSION} is not set: a release names its version code, higher than that ` +
+        'of every build uploaded to Google Play before, e.g. ' +
+        `${VARIABLE_CODE_VERSION}=2.`
+    );
+  }
+  return manques;
+}
+
+/**
  * What stops a release build, each as a message; empty when nothing does.
  * @param {Record<string, string | undefined>} env the build's environment, .env files included
  * @param {{ signatureParEas?: boolean }} options EAS keeps the signing key itself
@@ -50,6 +75,7 @@ function problemesDeRelease(env, { signatureParEas = false } = {}) {
     if (!(erreur instanceof ReglageRefuse)) throw erreur;
     problemes.push(...erreur.refus);
   }
+  problemes.push(...versionsNonDonnees(env));
   if (!signatureParEas) {
     const gradle = proprietesGradle(env);
     // As Gradle reads them: the environment, then -P's environment form, then gradle.properties.

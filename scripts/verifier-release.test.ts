@@ -16,7 +16,11 @@ const CLE = {
   ORVELLE_UPLOAD_KEY_ALIAS: 'upload',
   ORVELLE_UPLOAD_KEY_PASSWORD: 'secret',
 };
-const HOTE = { EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.social' };
+const HOTE = {
+  EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.social',
+  ORVELLE_VERSION: '1.1.0',
+  ORVELLE_VERSION_CODE: '2',
+};
 
 test('a release with its host and its key, from the environment, may start', () => {
   expect(problemesDeRelease({ GRADLE_USER_HOME: vide, ...HOTE, ...CLE })).toEqual([]);
@@ -42,11 +46,24 @@ test('everything missing is named at once', () => {
   expect(problemes).toEqual([
     expect.stringContaining('EXPO_PUBLIC_ORVELLE_HOTE is not set'),
     expect.stringContaining('ORVELLE_VERSION="1.0" is not a version'),
+    expect.stringContaining('ORVELLE_VERSION_CODE is not set: a release names its version code'),
     expect.stringContaining(
       'The upload key is not set: ORVELLE_UPLOAD_STORE_FILE, ORVELLE_UPLOAD_STORE_PASSWORD, ' +
         'ORVELLE_UPLOAD_KEY_ALIAS, ORVELLE_UPLOAD_KEY_PASSWORD'
     ),
   ]);
+});
+
+test.each([
+  ['the version', 'ORVELLE_VERSION'],
+  ['the version code', 'ORVELLE_VERSION_CODE'],
+])('a release that leaves %s to its default is stopped, with or without EAS', (_cas, nom) => {
+  const env = { GRADLE_USER_HOME: vide, ...HOTE, ...CLE, [nom]: '' };
+  for (const signatureParEas of [false, true]) {
+    expect(problemesDeRelease(env, { signatureParEas })).toEqual([
+      expect.stringMatching(new RegExp(`^${nom} is not set: a release names `)),
+    ]);
+  }
 });
 
 test.each([
@@ -73,7 +90,7 @@ test('EAS signs by itself: only the settings are checked there', () => {
   ).toEqual([]);
   expect(
     problemesDeRelease(
-      { GRADLE_USER_HOME: vide, EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.example' },
+      { GRADLE_USER_HOME: vide, ...HOTE, EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.example' },
       { signatureParEas: true }
     )
   ).toEqual([expect.stringContaining('reserved for examples and tests')]);
@@ -102,7 +119,11 @@ describe("EAS's hook", () => {
   });
 
   test('stops a release profile aimed at a reserved name, the key left to EAS', () => {
-    const sortie = lancer({ ORVELLE_RELEASE: '1', EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.example' });
+    const sortie = lancer({
+      ...HOTE,
+      ORVELLE_RELEASE: '1',
+      EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.example',
+    });
     expect(sortie.status).toBe(1);
     expect(sortie.stderr).toBe(
       'A release build cannot start:\n' +
