@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Each config plugin run on a small sample of the file it edits, cut from Expo's template: a marker
 // or a template text emptied makes its edit a silent no-op, which only a real prebuild (checked
 // by scripts/verifier-android.js in CI) would otherwise show.
