@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['android/**', 'ios/**', 'dist/**', 'node_modules/**', '.expo/**'],
+    ignores: ['android/**', 'ios/**', 'dist/**', 'node_modules/**', '.expo/**', '.stryker-tmp/**'],
   },
   {
     // Build-time code runs in plain Node.

@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { PAQUET_ANDROID } from '../config/application';
 import { assetlinks } from './assetlinks';
 
 const script = path.join(__dirname, 'assetlinks.js');
@@ -25,7 +24,8 @@ test('prints the Digital Asset Links statement for the app, one entry per certif
       ],
       target: {
         namespace: 'android_app',
-        package_name: PAQUET_ANDROID,
+        // Written out: Google Play and the site's published file know the app by this id alone.
+        package_name: 'app.orvelle.android',
         sha256_cert_fingerprints: [UPLOAD, PLAY],
       },
     },

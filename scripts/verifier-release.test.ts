@@ -84,6 +84,20 @@ test.each([
   ]);
 });
 
+test('a release pointed at the demo site stops, whatever else is right', () => {
+  expect(
+    problemesDeRelease({
+      GRADLE_USER_HOME: vide,
+      ...HOTE,
+      ...CLE,
+      EXPO_PUBLIC_ORVELLE_SITE_DEMO: 'http://orvelle-demo.localhost:8080',
+    })
+  ).toEqual([
+    'EXPO_PUBLIC_ORVELLE_SITE_DEMO points a debug build at the demo site; a release build must ' +
+      'point at the real site: unset it.',
+  ]);
+});
+
 test('EAS signs by itself: only the settings are checked there', () => {
   expect(
     problemesDeRelease({ GRADLE_USER_HOME: vide, ...HOTE }, { signatureParEas: true })

@@ -23,6 +23,22 @@ test.each<[string, string[], string[]]>([
   expect(capturesAcceptees(types)).toEqual(attendu);
 });
 
+// Every type a phone's camera or gallery may name, so that no one is dropped from its list, and
+// the wildcards that mix "anything" with a kind.
+test.each<[string, string[], string[]]>([
+  ...['.jpg', '.jpeg', '.png', '.gif', '.webp', '.heic', '.heif', '.avif', '.bmp'].map(
+    (extension): [string, string[], string[]] => ['image extension', [extension], ['photo']]
+  ),
+  ...['.mp4', '.m4v', '.webm', '.3gp', '.mov', '.mkv'].map(
+    (extension): [string, string[], string[]] => ['video extension', [extension], ['video']]
+  ),
+  ['a bare star', ['*'], ['photo', 'video']],
+  ['images or anything', ['image/*,*/*'], ['photo', 'video']],
+  ['an extension in capitals', [' .JPG '], ['photo']],
+])('%s %j -> %j', (_cas, types, attendu) => {
+  expect(capturesAcceptees(types)).toEqual(attendu);
+});
+
 describe('what a file input offers', () => {
   let demandes: string[];
   function camera(statut: StatutPermission | undefined | Error) {

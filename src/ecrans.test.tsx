@@ -67,6 +67,20 @@ describe('offline screen', () => {
     ]);
   });
 
+  test.each([
+    ['no description', {}],
+    ['a null description', { description: null }],
+  ])('a load error with %s shows no detail line', async (_cas, erreur) => {
+    await demarrerEtCharger();
+    await fakeEngine.loadError({ isForMainFrame: true, errorCode: -2, ...erreur });
+    const contenus = hotes((n) => n.type === 'Text').map((t) => t.children.join(''));
+    expect(contenus).toEqual([
+      'Orvelle ne répond pas',
+      'Vérifiez votre connexion, puis réessayez.',
+      'Réessayer',
+    ]);
+  });
+
   test('a long detail is shown whole, centred, to wrap over several lines', async () => {
     const long = 'net::ERR_CONNECTION_TIMED_OUT '.repeat(12).trim();
     await horsLigneAvec(long);
@@ -152,4 +166,52 @@ test('the theme is Material 3 dark with exactly our colour roles, the rest left 
     onBackground: blanc,
   };
   expect(theme.colors).toEqual({ ...MD3DarkTheme.colors, ...nos });
+});
+
+describe('status screens layout', () => {
+  type Noeud = ReturnType<typeof logo>;
+  const marge = (s: Record<string, unknown>, cote: 'Top' | 'Bottom') =>
+    Number(s[`margin${cote}`] ?? s.marginVertical ?? s.margin ?? 0);
+  /** The room left between two items of the column, whether margins or a spacer hold it. */
+  function ecart(colonne: Noeud, haut: Noeud, bas: Noeud): number {
+    const items = colonne.children as Noeud[];
+    const [i, j] = [items.indexOf(haut), items.indexOf(bas)];
+    expect(i).toBeGreaterThanOrEqual(0);
+    expect(j).toBeGreaterThan(i);
+    const entre = items.slice(i + 1, j).map((vue) => Number(style(vue).height ?? 0));
+    return (
+      marge(style(haut), 'Bottom') + entre.reduce((a, b) => a + b, 0) + marge(style(bas), 'Top')
+    );
+  }
+  /** The column's item that holds `vue`. */
+  function item(colonne: Noeud, vue: Noeud): Noeud {
+    let courant = vue;
+    while (courant.parent !== colonne) courant = courant.parent as Noeud;
+    return courant;
+  }
+  function verifierColonne() {
+    const colonne = logo().parent as Noeud;
+    const ecran = colonne.parent as Noeud;
+    expect(style(ecran)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+    const c = style(colonne);
+    expect(c.alignItems).toBe('center');
+    for (const cote of ['Left', 'Right']) {
+      expect(c[`padding${cote}`] ?? c.paddingHorizontal ?? c.padding).toBe(24);
+    }
+    return colonne;
+  }
+
+  test('loading: a centred column 24 from the sides, 20 between the logo and the spinner', async () => {
+    await demarrer();
+    const colonne = verifierColonne();
+    expect(ecart(colonne, logo(), item(colonne, screen.getByRole('progressbar')))).toBe(20);
+  });
+
+  test('offline: a centred column 24 from the sides, 24 above the retry button', async () => {
+    await horsLigneAvec('net::ERR_INTERNET_DISCONNECTED');
+    const colonne = verifierColonne();
+    const bouton = item(colonne, screen.getByRole('button'));
+    const detail = screen.getByText('net::ERR_INTERNET_DISCONNECTED');
+    expect(ecart(colonne, item(colonne, detail), bouton)).toBe(24);
+  });
 });

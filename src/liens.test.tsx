@@ -92,6 +92,7 @@ describe('navigation decisions', () => {
     }
     expect(ouvreur).not.toHaveBeenCalled();
     expect(nativeEmbeddedWebViewModule().openOutsideThisApp).not.toHaveBeenCalled();
+    expect(nativeEmbeddedWebViewModule().openIntentLink).not.toHaveBeenCalled();
     expect(fakeEngine.loadedUrls).toEqual([]);
   });
 

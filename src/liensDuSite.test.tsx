@@ -22,6 +22,7 @@ const AUTRES: [string, string][] = [
   ['the site host as user information', `https://orvelle.example@ailleurs.example/`],
   ['user information on the site', 'https://moi:secret@orvelle.example/fil'],
   ['a user name alone on the site', 'https://moi@orvelle.example/fil'],
+  ['a password alone on the site', 'https://:secret@orvelle.example/fil'],
   ['a subdomain of the site', 'https://www.orvelle.example/fil'],
   ['the site over http', 'http://orvelle.example/fil'],
   ['the site host as a subdomain of another host', 'https://orvelle.example.ailleurs.example/fil'],
