@@ -23,6 +23,7 @@ import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
 import { useLiensDuSite } from './liensDuSite';
 import { suivreLienIntent } from './liensIntent';
+import { ongletDeConnexionPour, suivreOngletDeConnexion } from './ongletDeConnexion';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
@@ -173,6 +174,13 @@ async function _decisionNavigation(
   if (navigation.url === undefined) return 'allow';
   if (resteDansLApplication(navigation.url)) return 'allow';
   if (!estLisible(navigation.url)) return 'cancel';
+  // A sign-in elsewhere, in a tab over the app, that comes back into the view. The tab stays open
+  // as long as the user needs: its end is followed on its own, like a download's opening.
+  const onglet = ongletDeConnexionPour(navigation);
+  if (onglet !== undefined) {
+    void suivreOngletDeConnexion(onglet, charger);
+    return 'cancel';
+  }
   // Another app starts only for the user: a page or a frame that sends itself, with no tap and
   // no server redirect, to an app's own scheme (intent:, market:...) launches nothing. Web
   // addresses still open in the browser: sign-in flows navigate from script after an await.

@@ -233,7 +233,7 @@ standins="$standins/classes"
 # The class paths Gradle would give each part. A library's compile class path is what its own
 # build.gradle declares, plus what those expose as `api` (Maven: compile scope), transitively:
 # - the module (modules/web-view/android/build.gradle, and expo-module-gradle-plugin's
-#   ProjectConfiguration.kt): webkit, activity and lifecycle-common; kotlin-stdlib and
+#   ProjectConfiguration.kt): webkit, browser, activity and lifecycle-common; kotlin-stdlib and
 #   org.jetbrains:annotations; expo-modules-core as compileOnly, with what it exposes as api:
 #   kotlinx-coroutines-core and -android, core-ktx (hence core and annotation), expo-modules-v2-react.
 #   androidx's own api dependencies (on Google's repository) are taken as annotation, core and
@@ -242,12 +242,12 @@ standins="$standins/classes"
 # - expo-modules-core (its build.gradle): React Native, whose pom exposes appcompat (and with it
 #   activity, fragment, core, collection, lifecycle), tracing, fbjni, SoLoader, OkHttp, Okio and the
 #   rest at compile scope; kotlin-reflect, annotation, core-ktx, tracing-ktx, pika-api,
-#   expo-modules-v2-react. Everything here but webkit.
+#   expo-modules-v2-react. Everything here but webkit and browser.
 # - the generated project: React Native and, through expo's autolinking (api), every module and
-#   expo-modules-core's api: everything here but webkit, which the module keeps to itself.
+#   expo-modules-core's api: everything here but webkit and browser, which the module keeps to itself.
 # The stand-ins compile as one folder; each library is a package of it.
 # LIBRARY=PACKAGE pairs (macOS's bash 3.2 has no associative arrays).
-standin_packages="webkit=androidx/webkit activity=androidx/activity lifecycle-common=androidx/lifecycle
+standin_packages="webkit=androidx/webkit browser=androidx/browser activity=androidx/activity lifecycle-common=androidx/lifecycle
   core=androidx/core annotation=androidx/annotation tracing=androidx/tracing
   appcompat=androidx/appcompat fragment=androidx/fragment collection=androidx/collection
   pika-api=io/github/expo/pika expo-modules-v2-react=io/github/expo/modules"
@@ -277,7 +277,7 @@ if ! is_broken stand-ins; then
   fi
 fi
 module_jars=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E '/(kotlin-stdlib|annotations|kotlinx-coroutines-core-jvm|kotlinx-coroutines-android)-[0-9]' | tr '\n' ':')
-module_cp="$api37:${module_jars%:}:$(libraries webkit activity lifecycle-common core annotation expo-modules-v2-react)"
+module_cp="$api37:${module_jars%:}:$(libraries webkit browser activity lifecycle-common core annotation expo-modules-v2-react)"
 everything_but_webkit="$android_cp:$(libraries activity lifecycle-common core annotation tracing appcompat fragment collection pika-api expo-modules-v2-react)"
 
 # expo-modules-core, from node_modules: src/main and src/withoutCompose, with the BuildConfig the

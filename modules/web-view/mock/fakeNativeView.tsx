@@ -21,6 +21,7 @@ type SubmittedNavigation = {
   isForMainFrame?: boolean;
   hasGesture?: boolean;
   isRedirect?: boolean;
+  redirectedFrom?: string;
 };
 
 type ControllerMethod = 'canGoBack' | 'goBack' | 'reload' | 'loadUrl';
@@ -94,7 +95,13 @@ class FakeEngine {
   /** Lets a test replay an id, as a misbehaving engine would. */
   submitNavigationWithId(
     id: number,
-    { url, isForMainFrame = true, hasGesture = true, isRedirect = false }: SubmittedNavigation
+    {
+      url,
+      isForMainFrame = true,
+      hasGesture = true,
+      isRedirect = false,
+      redirectedFrom,
+    }: SubmittedNavigation
   ) {
     return this.dispatch('onNavigationRequested', {
       id,
@@ -102,6 +109,7 @@ class FakeEngine {
       isForMainFrame,
       hasGesture,
       isRedirect,
+      redirectedFrom,
     });
   }
 

@@ -54,7 +54,7 @@ describe('navigation decisions', () => {
     expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
   });
 
-  test('the handler sees the address, frame, gesture and redirect, an absent address as undefined', async () => {
+  test('the handler sees the address, frame, gesture, redirect and its origin, an absent address as undefined', async () => {
     const seen: unknown[] = [];
     await mount({
       onNavigationRequested: async (request) => {
@@ -67,10 +67,17 @@ describe('navigation decisions', () => {
       isForMainFrame: false,
       hasGesture: false,
       isRedirect: true,
+      redirectedFrom: 'https://site.example/login',
     });
     await fakeEngine.submitNavigation({ url: undefined });
     expect(seen).toEqual([
-      { url: 'https://x.example/a', isForMainFrame: false, hasGesture: false, isRedirect: true },
+      {
+        url: 'https://x.example/a',
+        isForMainFrame: false,
+        hasGesture: false,
+        isRedirect: true,
+        redirectedFrom: 'https://site.example/login',
+      },
       { url: undefined, isForMainFrame: true, hasGesture: true, isRedirect: false },
     ]);
   });

@@ -96,13 +96,14 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
           errorCode: nativeEvent.errorCode ?? 0,
         }),
       onNavigationRequested: ({
-        nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect },
+        nativeEvent: { id, url, isForMainFrame, hasGesture, isRedirect, redirectedFrom },
       }) => {
         const request = {
           url: noValue(url),
           isForMainFrame,
           hasGesture: hasGesture === true,
           isRedirect: isRedirect === true,
+          redirectedFrom: noValue(redirectedFrom),
         };
         decideThenAnswer(
           answers.current?.navigations,

@@ -26,6 +26,7 @@ export type NativeNavigationEvent = {
   isForMainFrame: boolean;
   hasGesture: boolean;
   isRedirect: boolean;
+  redirectedFrom?: string | null;
 };
 
 export type NativeDownloadEvent = {

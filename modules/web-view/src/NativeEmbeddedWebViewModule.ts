@@ -1,11 +1,13 @@
 import { requireNativeModule } from 'expo';
 
+import type { AuthTabResult } from './openAuthTab';
 import type { IntentLinkResult } from './openIntentLink';
 
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
+  openAuthTab(url: string, redirectHost: string, redirectPath: string): Promise<AuthTabResult>;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -38,6 +38,11 @@ export type NavigationRequest = {
   hasGesture: boolean;
   /** It follows a server redirect. */
   isRedirect: boolean;
+  /**
+   * For a main-frame redirect: the address the server redirected from, the last one of this load
+   * that stayed in the view. Absent otherwise, or when the view does not know it.
+   */
+  redirectedFrom?: string;
 };
 
 /**

@@ -188,9 +188,11 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     if (!webView.canGoBack()) return
     val history = webView.copyBackForwardList()
     holder.onFreshLoad()
+    val previous = history.getItemAtIndex(history.currentIndex - 1)?.url
     navigations?.onLoadBegun()
+    navigations?.onMainFrameAt(previous)
     formResubmissions.onOtherLoad()
-    certificates.onMainFrameBegins(history.getItemAtIndex(history.currentIndex - 1)?.url)
+    certificates.onMainFrameBegins(previous)
     webView.goBack()
   }
 
@@ -209,6 +211,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     val requested = requestedAddress
     if (requested != null && webView.copyBackForwardList().size == 0) return loadAsNewEntry(requested)
     navigations?.onLoadBegun()
+    navigations?.onMainFrameAt(webView.url)
     certificates.onMainFrameBegins(webView.url)
     formResubmissions.onRetry()
     webView.reload()

@@ -1,6 +1,9 @@
 package expo.modules.embeddedwebview
 
 import android.content.Intent
+import android.net.Uri
+import androidx.browser.auth.AuthTabIntent
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -45,6 +48,14 @@ class EmbeddedWebViewModule : Module() {
     captures = { captures }
   )
 
+  private val authTabs = AuthTabLauncher(
+    startForResult = { intent, requestCode ->
+      val activity = appContext.currentActivity
+      activity?.startActivityForResult(intent, requestCode)
+      activity != null
+    }
+  )
+
   override fun definition() = ModuleDefinition {
     Name("EmbeddedWebView")
 
@@ -55,6 +66,7 @@ class EmbeddedWebViewModule : Module() {
 
     OnActivityResult { _, payload ->
       fileChooser.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
+      authTabs.onActivityResult(payload.requestCode, payload.resultCode, payload.data)
     }
 
     // Rejects (and so fails the caller) when no activity is there, or no other app takes the
@@ -72,6 +84,12 @@ class EmbeddedWebViewModule : Module() {
         put("started", outcome.started)
         outcome.fallbackUrl?.let { put("fallbackUrl", it) }
       }
+    }.runOnQueue(Queues.MAIN)
+
+    // Resolves { outcome, url? } when the tab ends (AuthTabOutcome); rejects when it cannot open.
+    AsyncFunction("openAuthTab") { url: String, redirectHost: String, redirectPath: String, promise: Promise ->
+      val intent = AuthTabLauncher.intent(AuthTabIntent.Builder().build().intent, Uri.parse(url), redirectHost, redirectPath)
+      authTabs.open(intent) { promise.resolve(it.toMap()) }
     }.runOnQueue(Queues.MAIN)
 
     View(EmbeddedWebView::class) {

@@ -40,6 +40,12 @@ internal class OfferedNavigation(
  * cancelled load stopped, with nothing to retry: it is also reported as a main-frame load error
  * ([reportError]), after its submission, so the app's offline screen and retry show.
  *
+ * A main-frame redirect that leaves is submitted with the address it was redirected from: the
+ * engine offers each hop of a redirect chain but not where it came from, so this keeps the last
+ * main-frame address of the load under way that stayed (a navigation that went on, or a load the
+ * view started itself: [addressToLoad], [onMainFrameAt]). Every earlier hop of a chain that is
+ * still going stayed, or the chain would have been cancelled there.
+ *
  * Main thread only: offers come from WebViewClient callbacks, answers from view functions.
  */
 internal class NavigationDecisions(
@@ -56,6 +62,8 @@ internal class NavigationDecisions(
 
   private var pending: Pending? = null
   private var hasCommitted = false
+  // The main-frame address the load under way last went on at: where a redirect comes from.
+  private var lastStayed: String? = null
   // The http addresses moved since the last main-frame navigation that was not a redirect.
   private val moved = mutableSetOf<String>()
 
@@ -72,6 +80,7 @@ internal class NavigationDecisions(
         return true
       }
       if (!navigation.isRedirect) onLoadBegun()
+      lastStayed = url.toString()
       return false
     }
     if (!submits) return false
@@ -84,10 +93,17 @@ internal class NavigationDecisions(
    * an http address of the site moves to the site's scheme, as a navigation to it would.
    */
   fun addressToLoad(url: String): String {
-    val secure = stayRule?.onSiteScheme(Uri.parse(url))?.toString() ?: return url
-    moved.clear()
-    moved += url
-    return secure
+    val secure = stayRule?.onSiteScheme(Uri.parse(url))?.toString()
+    if (secure != null) {
+      moved.clear()
+      moved += url
+    }
+    return (secure ?: url).also { lastStayed = it }
+  }
+
+  /** The view goes back to, or reloads, [url]: its redirects come from there. */
+  fun onMainFrameAt(url: String?) {
+    lastStayed = url
   }
 
   private fun submit(navigation: OfferedNavigation) {
@@ -96,7 +112,8 @@ internal class NavigationDecisions(
     // A main-frame submission without an address still supersedes the older one; it just cannot
     // be re-issued.
     if (navigation.isForMainFrame) pending = url?.let { Pending(id, it) }
-    report(NavigationEvent(id, url, navigation.isForMainFrame, navigation.hasGesture, navigation.isRedirect))
+    val redirectedFrom = lastStayed.takeIf { navigation.isForMainFrame && navigation.isRedirect }
+    report(NavigationEvent(id, url, navigation.isForMainFrame, navigation.hasGesture, navigation.isRedirect, redirectedFrom))
     if (navigation.isForMainFrame && !hasCommitted) {
       reportError(
         LoadErrorEvent(
@@ -118,6 +135,7 @@ internal class NavigationDecisions(
   fun onNewWebView() {
     hasCommitted = false
     moved.clear()
+    lastStayed = null
   }
 
   /** A newer main-frame load has begun: an allow for an earlier submission would now replace it. */

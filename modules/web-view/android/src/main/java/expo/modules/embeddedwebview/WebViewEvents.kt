@@ -24,7 +24,8 @@ internal data class LoadErrorEvent(
  * The navigation is already cancelled when this is sent; an allow re-issues it. [hasGesture] and
  * [isRedirect] are the engine's own flags (WebResourceRequest.hasGesture, isRedirect), so that the
  * app can refuse, as the engine itself does, to start another app from a navigation that neither
- * the user nor a server redirect started.
+ * the user nor a server redirect started. [redirectedFrom], for a main-frame redirect, is the
+ * address the server redirected from (see [NavigationDecisions]): the engine does not give it.
  */
 @OptimizedRecord
 internal data class NavigationEvent(
@@ -32,7 +33,8 @@ internal data class NavigationEvent(
   @Field val url: String?,
   @Field val isForMainFrame: Boolean,
   @Field val hasGesture: Boolean,
-  @Field val isRedirect: Boolean
+  @Field val isRedirect: Boolean,
+  @Field val redirectedFrom: String? = null
 ) : Record
 
 @OptimizedRecord

@@ -205,4 +205,21 @@ class NavigationDecisionsTest {
     fresh.shouldCancel(navigation("https://idp.example/authorize", isRedirect = true))
     assertEquals(1, errors.size)
   }
+
+  @Test
+  fun `a leaving main-frame redirect says which address of the load under way it came from`() {
+    decisions.addressToLoad("http://orvelle.example/app")
+    decisions.shouldCancel(navigation("https://idp.example/a", isRedirect = true, hasGesture = false))
+    decisions.shouldCancel(navigation("https://orvelle.example/login"))
+    decisions.shouldCancel(navigation("https://orvelle.example/login/next", isRedirect = true))
+    decisions.shouldCancel(navigation("https://idp.example/b", isRedirect = true))
+    decisions.onMainFrameAt("https://orvelle.example/back")
+    decisions.shouldCancel(navigation("https://idp.example/c", isRedirect = true))
+    decisions.shouldCancel(navigation("https://idp.example/d"))
+    decisions.shouldCancel(navigation("intent://scan/#Intent;end", isForMainFrame = false, isRedirect = true))
+    assertEquals(
+      listOf("https://orvelle.example/app", "https://orvelle.example/login/next", "https://orvelle.example/back", null, null),
+      reported.map { it.redirectedFrom }
+    )
+  }
 }
