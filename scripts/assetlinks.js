@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links file the site serves at /.well-known/assetlinks.json, so that
-// Android verifies the app's App Links and opens the site's links in the app, and offers the site's
-// passkeys and saved passwords in the app:
+// Android verifies the app's App Links and opens the site's links in the app (and the browser lets
+// an Auth Tab hand a sign-in's return address back to it), and offers the site's passkeys and saved
+// passwords in the app:
 //   npm run --silent assetlinks -- <SHA-256 fingerprint> [<fingerprint>...] > assetlinks.json
 // One fingerprint per signing certificate that the installed app may carry: the upload key's for
 // builds installed by hand, Google Play's app signing key's for the Play Store's. The passkey
@@ -13,8 +14,11 @@ const { PAQUET_ANDROID } = require('../config/application');
 
 const EMPREINTE = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 const RELATIONS = {
-  // App Links: the site's https links open in the app
-  'delegate_permission/common.handle_all_urls': "the site's links open in the browser, not the app",
+  // App Links: the site's https links open in the app, and an Auth Tab may hand the site's address
+  // back to it at the end of a sign-in with another company's account
+  'delegate_permission/common.handle_all_urls':
+    "the site's links open in the browser, not the app, and a sign-in with another company's " +
+    'account ends in the browser',
   // Sign-in: the site's passkeys and the passwords saved for it are offered in the app
   'delegate_permission/common.get_login_creds':
     "passkey sign-in fails in the app and the site's saved passwords are not offered",
