@@ -12,6 +12,8 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
   const module = {
     openOutsideThisApp: jest.fn(() => Promise.resolve()),
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
+    launchLink: jest.fn((): string | null => null),
+    startUpMode: jest.fn(() => 'early'),
   };
   return { nativeEmbeddedWebViewModule: () => module };
 });

@@ -1,11 +1,16 @@
 import { requireNativeModule } from 'expo';
 
 import type { IntentLinkResult } from './openIntentLink';
+import type { StartUpMode } from './startUpMode';
 
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
+  /** Synchronous: the link of the intent that started the activity, or null. */
+  launchLink(): string | null;
+  /** Synchronous: how this build starts (see startUpMode.ts). */
+  startUpMode(): StartUpMode;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -74,6 +74,16 @@ class EmbeddedWebViewModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Synchronous, for JavaScript's first render: where the web view starts (LaunchLink).
+    Function("launchLink") {
+      LaunchLink.current ?: LaunchLink.of(appContext.currentActivity?.intent)
+    }
+
+    // "early", or one of the start-up measure's two builds (StartUpMode).
+    Function("startUpMode") {
+      StartUpMode.current.jsName
+    }
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",
