@@ -13,6 +13,5 @@ export function demarrageTardif(): boolean {
 
 /** One milestone line, in the measure's builds only: the kit times it by logcat's clock. */
 export function jalonDuDemarrage(nom: string): void {
-  // eslint-disable-next-line no-console
   if (startUpMode() !== 'early') console.log(`OrvelleDemarrage ${nom}`);
 }
