@@ -13,6 +13,8 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
     openOutsideThisApp: jest.fn(() => Promise.resolve()),
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
     openAuthTab: jest.fn(() => Promise.resolve({ outcome: 'closed' })),
+    launchLink: jest.fn((): string | null => null),
+    startUpMode: jest.fn(() => 'early'),
   };
   return { nativeEmbeddedWebViewModule: () => module };
 });

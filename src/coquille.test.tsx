@@ -21,12 +21,10 @@ const horsLigneVisible = () => screen.queryByText(TITRE_HORS_LIGNE) !== null;
 
 describe('loading and offline screens follow the load events', () => {
   test('the loading screen covers the web view from the first frame until the start page stops', async () => {
-    const lien = enAttente<string | null>();
-    await demarrerSansAttendre(lien.promesse);
+    await demarrerSansAttendre();
     expect(chargementVisible()).toBe(true);
     expect(horsLigneVisible()).toBe(false);
 
-    lien.resoudre(null);
     await fakeEngine.settle();
     expect(chargementVisible()).toBe(true);
 

@@ -1,4 +1,8 @@
 import { screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Linking } from 'react-native';
+
+import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
 
 import {
   appuyerRetour,
@@ -31,19 +35,23 @@ const AUTRES: [string, string][] = [
 ];
 
 describe('opened from a link', () => {
-  test('a link to one of the site pages is where the web view starts, created once', async () => {
-    const lien = enAttente<string | null>();
-    const { lecture } = await demarrerSansAttendre(lien.promesse);
-    // Until the link is read there is no web view yet, and the loading screen covers the frame.
+  test('a link to one of the site pages is where the web view starts, in the first render', async () => {
+    // Runs in the first commit, after the app's own layout effects: no effect, promise or second
+    // render has had a chance yet.
+    const auPremierCommit: boolean[] = [];
+    function Sonde() {
+      useLayoutEffect(() => void auPremierCommit.push(fakeEngine.mounted), []);
+      return null;
+    }
+    const { lecture } = await demarrerSansAttendre(`${SITE}/fil/42?vue=1#reponse`, <Sonde />);
+    expect(auPremierCommit).toEqual([true]);
+    expect(fakeEngine.currentProps.source).toEqual({ uri: `${SITE}/fil/42?vue=1#reponse` });
     expect(chargementVisible()).toBe(true);
-    expect(fakeEngine.mounted).toBe(false);
 
-    lien.resoudre(`${SITE}/fil/42?vue=1#reponse`);
     await fakeEngine.settle();
     expect(lecture).toHaveBeenCalledTimes(1);
-    expect(fakeEngine.currentProps.source).toEqual({ uri: `${SITE}/fil/42?vue=1#reponse` });
     expect(fakeEngine.creations).toBe(1);
-    expect(chargementVisible()).toBe(true);
+    expect(fakeEngine.renders).toBe(1);
   });
 
   test.each([
@@ -65,7 +73,9 @@ describe('opened from a link', () => {
   );
 
   test('a launch link that cannot be read: the app starts at the start page all the same', async () => {
-    await demarrer(Promise.reject(new Error('no activity')));
+    await demarrer(() => {
+      throw new Error('no activity');
+    });
     expect(fakeEngine.currentProps.source).toEqual({ uri: DEPART });
   });
 });
@@ -119,4 +129,44 @@ describe('a link while the app runs', () => {
     await recevoirLien(`${SITE}/fil/3`);
     expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/2`, `${SITE}/fil/3`]);
   });
+});
+
+describe("the start-up measure's builds", () => {
+  const mode = () => jest.mocked(nativeEmbeddedWebViewModule().startUpMode);
+  afterEach(() => mode().mockReturnValue('early'));
+
+  test('the late one starts as the app once did: the view waits for Linking, then starts on the link', async () => {
+    mode().mockReturnValue('measure-late');
+    const lien = enAttente<string | null>();
+    jest.spyOn(Linking, 'getInitialURL').mockReturnValue(lien.promesse);
+    const { lecture } = await demarrerSansAttendre(`${SITE}/pas-celui-ci`);
+    expect(fakeEngine.mounted).toBe(false);
+    expect(chargementVisible()).toBe(true);
+
+    lien.resoudre(`${SITE}/fil/42`);
+    await fakeEngine.settle();
+    expect(fakeEngine.currentProps.source).toEqual({ uri: `${SITE}/fil/42` });
+    expect(lecture).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['early', []],
+    ['measure-early', ['OrvelleDemarrage ecran']],
+    ['measure-late', ['OrvelleDemarrage ecran']],
+  ] as const)(
+    '%s: the loading screen gone is logged once, in the measure only',
+    async (m, lignes) => {
+      mode().mockReturnValue(m);
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+      const journal = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await demarrer();
+      await fakeEngine.reportCreated();
+      await fakeEngine.loadStarted();
+      expect(journal).not.toHaveBeenCalled();
+      await fakeEngine.loadStopped();
+      await fakeEngine.loadStarted(`${SITE}/fil/1`);
+      await fakeEngine.loadStopped(`${SITE}/fil/1`);
+      expect(journal.mock.calls.map(([ligne]) => ligne)).toEqual(lignes);
+    }
+  );
 });

@@ -2,27 +2,35 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import type { StartRequest, WebViewController } from '../modules/web-view';
 import { requeteDepartPour } from './configurationVueWeb';
-import { ecouterLiens, lireLienDeLancement } from './plateforme/liensEntrants';
+import { demarrageTardif } from './mesureDuDemarrage';
+import {
+  ecouterLiens,
+  lireLienDeLancement,
+  lireLienDeLancementParLinking,
+} from './plateforme/liensEntrants';
 import { lienDuSite } from './regles';
 
 /**
  * The site's links that other apps hand to this one. The link the app was launched with is where
- * the web view starts: `depart` stays undefined until it is read (one asynchronous step), so the
- * view is created once, already knowing where to start. A link that arrives while the app runs
- * opens as a new page; before the web view can take it, the newest one waits for
- * `controleurDisponible`. Anything but the site's own pages is ignored.
+ * the web view starts: it is read once, at the first render, from the intent that started the
+ * activity, so the view is created in that render, already knowing where to start. A link that
+ * arrives while the app runs opens as a new page; before the web view can take it, the newest one
+ * waits for `controleurDisponible`. Anything but the site's own pages is ignored.
  */
 export function useLiensDuSite(controleur: RefObject<WebViewController | undefined>) {
-  const [depart, setDepart] = useState<StartRequest | undefined>(undefined);
+  const [depart, setDepart] = useState<StartRequest | undefined>(() =>
+    demarrageTardif() ? undefined : requeteDepartPour(lireLienDeLancement())
+  );
   const lienEnAttente = useRef<string | undefined>(undefined);
 
+  // The start-up measure's late build only: the start waits for Linking, as it once did.
   useEffect(() => {
+    if (!demarrageTardif()) return;
     let actif = true;
     const demarrer = (lien: string | undefined) => {
       if (actif) setDepart(requeteDepartPour(lien));
     };
-    // A launch link that cannot be read is no reason not to start.
-    lireLienDeLancement().then(demarrer, () => demarrer(undefined));
+    lireLienDeLancementParLinking().then(demarrer, () => demarrer(undefined));
     return () => {
       actif = false;
     };

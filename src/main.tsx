@@ -21,6 +21,7 @@ import { choixDeFichiers } from './choixDeFichiers';
 import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
+import { jalonDuDemarrage } from './mesureDuDemarrage';
 import { useLiensDuSite } from './liensDuSite';
 import { suivreLienIntent } from './liensIntent';
 import { ongletDeConnexionPour, suivreOngletDeConnexion } from './ongletDeConnexion';
@@ -100,9 +101,17 @@ export function Coquille() {
     };
   }, []);
 
+  // The start-up measure's last milestone, the loading screen gone (a no-op in other builds).
+  const ecranRetire = useRef(false);
+  useEffect(() => {
+    if (etat._enChargement || ecranRetire.current) return;
+    ecranRetire.current = true;
+    jalonDuDemarrage('ecran');
+  }, [etat._enChargement]);
+
   const _reessayer = useCallback(() => _controleur.current?.reload(), []);
 
-  // Built once the start is known, and never again: the native view sees no prop change after.
+  // Built in the first render, and never again: the native view sees no prop change after.
   const vueWeb = useMemo(
     () =>
       depart && (

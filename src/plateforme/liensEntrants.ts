@@ -1,7 +1,22 @@
 import { Linking } from 'react-native';
 
-/** The address the app was opened with (a link another app handed over), if any. */
-export async function lireLienDeLancement(): Promise<string | undefined> {
+import { launchLink } from '../../modules/web-view';
+
+/**
+ * The address the app was opened with (a link another app handed over), if any: the link of the
+ * intent that started the activity, read at once so that the first render creates the web view.
+ * A launch link that cannot be read is no reason not to start: the start page opens instead.
+ */
+export function lireLienDeLancement(): string | undefined {
+  try {
+    return launchLink() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The same link the way the app read it before: a promise, which also waits for the activity. */
+export async function lireLienDeLancementParLinking(): Promise<string | undefined> {
   return (await Linking.getInitialURL()) ?? undefined;
 }
 

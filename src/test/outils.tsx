@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler, DeviceEventEmitter, Linking, type EmitterSubscription } from 'react-native';
 
 import { fakeEngine } from '../../modules/web-view/mock/fakeNativeView';
+import { nativeEmbeddedWebViewModule } from '../../modules/web-view/src/NativeEmbeddedWebViewModule';
 import { OrvelleApp } from '../main';
 
 export { fakeEngine };
@@ -11,16 +13,20 @@ let ecouteursDeLiens: EcouteurDeLiens[] = [];
 
 /**
  * Renders the app from its first frame, with a fresh fake engine, as Android launches it: with
- * the link it was opened with, if any, read from React Native's Linking.
+ * the link of the intent that started the activity, if any, as the module hands it over (a
+ * function instead of a text makes that read fail). Nothing is awaited after the first render.
  */
 export async function demarrerSansAttendre(
-  lienDeLancement: string | null | Promise<string | null> = null
+  lienDeLancement: string | null | (() => never) = null,
+  aCote: ReactNode = null
 ) {
   fakeEngine.reset();
   ecouteursDeLiens = [];
   const lecture = jest
-    .spyOn(Linking, 'getInitialURL')
-    .mockReturnValue(Promise.resolve(lienDeLancement));
+    .mocked(nativeEmbeddedWebViewModule().launchLink)
+    .mockImplementation(
+      typeof lienDeLancement === 'function' ? lienDeLancement : () => lienDeLancement
+    );
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type, ecouteur) => {
     ecouteursDeLiens.push(ecouteur as EcouteurDeLiens);
     return {
@@ -29,12 +35,17 @@ export async function demarrerSansAttendre(
       },
     } as EmitterSubscription;
   }) as typeof Linking.addEventListener);
-  const vue = await render(<OrvelleApp />);
+  const vue = await render(
+    <>
+      <OrvelleApp />
+      {aCote}
+    </>
+  );
   return { vue, lecture };
 }
 
-/** Renders the app and lets it read its launch link, the one step before the web view exists. */
-export async function demarrer(lienDeLancement: string | null | Promise<string | null> = null) {
+/** Renders the app as Android launches it and lets its first effects run. */
+export async function demarrer(lienDeLancement: string | null | (() => never) = null) {
   const { vue } = await demarrerSansAttendre(lienDeLancement);
   await fakeEngine.settle();
   return vue;

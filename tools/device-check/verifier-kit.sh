@@ -2,6 +2,7 @@
 # npm run check:device-kit: what can be checked here of the kit for a phone, without a phone.
 #   - the demo server, every page and endpoint (Node's test runner);
 #   - the device check's preflight, without adb and without a device;
+#   - the start-up measure's reading of am and logcat, its ABBA order and its medians, on a sample;
 #   - the demo pages in headless Chromium;
 #   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached).
 # Prints one ok/FAIL line per check, then "N passed, N failed". Exits 1 on any failure.
@@ -33,7 +34,8 @@ node_tests() {
   node --test --test-reporter=tap "$@" | sed -n -E 's/^ok [0-9]+ - (.*)$/ok   \1/p; s/^not ok [0-9]+ - (.*)$/FAIL \1/p'
   return "${PIPESTATUS[0]}"
 }
-run "the kit's Node tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js" "$here/lecturesAdb.test.js"
+run "the kit's Node tests" node_tests "$here/siteDeDemo.test.js" "$here/prealables.test.js" "$here/lecturesAdb.test.js" \
+  "$here/mesureDuDemarrage.test.js"
 
 if node -e 'process.exit(require(process.argv[1]).findChromium() ? 0 : 1)' "$here/../chromium.js"; then
   run "the demo pages in Chromium" node "$here/verifier-pages.js"

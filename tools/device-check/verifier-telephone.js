@@ -7,6 +7,7 @@
 // one line per flow and "N passed, N failed".
 //   --sans-build   use the debug app already installed (built with the demo setting)
 //   --flow NAME    only the flows whose file name contains NAME (repeatable)
+//   --demarrage    the start-up measure instead (mesurerLeDemarrage.js; --demarres N: starts of each)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -287,7 +288,11 @@ async function principal() {
   }
 }
 
-principal().then(
+// The start-up measure instead of the flows (mesurerLeDemarrage.js).
+const tache = options.includes('--demarrage')
+  ? require('./mesurerLeDemarrage').mesurerLeDemarrage({ adb, adbSiPossible, options })
+  : principal();
+tache.then(
   (lignes) => {
     const ok = lignes.filter((l) => l.startsWith('ok ')).length;
     const echecs = lignes.filter((l) => l.startsWith('FAIL')).length;

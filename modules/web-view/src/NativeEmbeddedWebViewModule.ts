@@ -2,12 +2,17 @@ import { requireNativeModule } from 'expo';
 
 import type { AuthTabResult } from './openAuthTab';
 import type { IntentLinkResult } from './openIntentLink';
+import type { StartUpMode } from './startUpMode';
 
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
   openAuthTab(url: string, redirectHost: string, redirectPath: string): Promise<AuthTabResult>;
+  /** Synchronous: the link of the intent that started the activity, or null. */
+  launchLink(): string | null;
+  /** Synchronous: how this build starts (see startUpMode.ts). */
+  startUpMode(): StartUpMode;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -71,6 +71,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private var requestedAddress: String? = null
   private var background: BackgroundFollower? = null
 
+  init {
+    StartUpTrace.mark("vue")
+  }
+
   private val holder = WebViewHolder(
     make = ::makeWebView,
     drop = ::dropWebView,
@@ -132,6 +136,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   /** Throws when the platform cannot create a WebView; nothing of a half-made one is left. */
   private fun makeWebView(settings: WebViewSettingsRecord, start: PageStart): ScrollLockWebView {
     val webView = ScrollLockWebView(context)
+    // Started by now, early or by this constructor.
+    StartUpTrace.mark("moteur")
     try {
       // The WebSettings, user agent included, come last, just before the first load (startWebView).
       applyCookieSettings(CookieManager::getInstance, webView, settings)
@@ -161,6 +167,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       certificates.onMainFrameBegins(address)
       requestedAddress = address
       startWebView(webView, settings, address, EngineFacts.of(webView), start.history)
+      StartUpTrace.mark("loadUrl")
     } catch (e: Throwable) {
       removeView(webView)
       webView.destroy()
@@ -361,11 +368,13 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       // of the load look like a sub-resource's.
       certificates.onMainFrameCommitted()
       formResubmissions.onOtherLoad()
+      StartUpTrace.onFirstCommit(owner)
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
     override fun onPageFinished(url: String?) {
       if (!isCurrent) return
+      StartUpTrace.mark("chargee")
       holder.onPageFinished(owner)
       this@EmbeddedWebView.onLoadStopped(LoadEvent(url))
     }

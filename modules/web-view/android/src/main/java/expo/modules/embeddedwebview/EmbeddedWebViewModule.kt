@@ -92,6 +92,16 @@ class EmbeddedWebViewModule : Module() {
       authTabs.open(intent) { promise.resolve(it.toMap()) }
     }.runOnQueue(Queues.MAIN)
 
+    // Synchronous, for JavaScript's first render: where the web view starts (LaunchLink).
+    Function("launchLink") {
+      LaunchLink.current ?: LaunchLink.of(appContext.currentActivity?.intent)
+    }
+
+    // "early", or one of the start-up measure's two builds (StartUpMode).
+    Function("startUpMode") {
+      StartUpMode.current.jsName
+    }
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",

@@ -1,0 +1,30 @@
+package expo.modules.embeddedwebview
+
+import android.app.Activity
+import android.content.Context
+import android.os.Bundle
+import expo.modules.core.BasePackage
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
+
+/**
+ * The module's hook into the activity's creation, which expo's ReactActivityDelegateWrapper calls
+ * from the activity's onCreate, right after React Native began loading the JavaScript bundle. An
+ * activity hook rather than the application's: the process also starts without any screen (a
+ * broadcast, the capture FileProvider, a backup), and only an activity about to show the site
+ * should pay for an engine.
+ */
+class EmbeddedWebViewPackage : BasePackage() {
+  override fun createReactActivityLifecycleListeners(activityContext: Context?): List<ReactActivityLifecycleListener> =
+    listOf(StartUpListener)
+}
+
+internal object StartUpListener : ReactActivityLifecycleListener {
+  override fun onCreate(activity: Activity?, savedInstanceState: Bundle?) {
+    activity ?: return
+    val mode = StartUpMode.read(activity)
+    StartUpTrace.markProcessStart()
+    StartUpTrace.mark("activite")
+    LaunchLink.onActivityCreated(activity.intent)
+    if (mode.early) WebViewStartUps.start(activity)
+  }
+}

@@ -1,0 +1,56 @@
+package expo.modules.embeddedwebview
+
+import android.content.Context
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewOutcomeReceiver
+import androidx.webkit.WebViewStartUpConfig
+import androidx.webkit.WebViewStartUpResult
+import androidx.webkit.WebViewStartupException
+import java.util.concurrent.Executor
+import java.util.concurrent.Executors
+
+/** The process's one engine start-up, on androidx.webkit's startUpWebView. */
+internal object WebViewStartUps {
+  // One background thread, made on first use and left to end with the process: it is idle once
+  // the engine answered.
+  private val executor: Executor by lazy {
+    Executors.newSingleThreadExecutor { task ->
+      Thread(task, "embedded-web-view-start-up").apply { isDaemon = true }
+    }
+  }
+
+  private var startUp: EngineStartUp? = null
+
+  /** Main thread: the activity is being created. */
+  fun start(context: Context) {
+    val application = context.applicationContext
+    val made = startUp ?: EngineStartUp(
+      startUp = { runUiThreadTasks, answer -> startUpWebView(application, runUiThreadTasks, answer) },
+      trace = StartUpTrace::mark
+    ).also { startUp = it }
+    made.start()
+  }
+
+  private fun startUpWebView(context: Context, runUiThreadTasks: Boolean, answer: (EngineStartUp.Answer) -> Unit) {
+    val config = WebViewStartUpConfig.Builder(executor).setShouldRunUiThreadStartUpTasks(runUiThreadTasks).build()
+    WebViewCompat.startUpWebView(
+      context,
+      config,
+      object : WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> {
+        override fun onResult(result: WebViewStartUpResult) = answer(answerOf(result))
+
+        override fun onError(error: WebViewStartupException) = answer(EngineStartUp.Answer.FAILED)
+      }
+    )
+  }
+
+  /**
+   * Where the engine has no asynchronous start-up, androidx answers with a result whose every
+   * field is null (WebViewCompat's NullReturningWebViewStartUpResult); an engine that started
+   * itself reports the time its start took on the UI thread.
+   */
+  private fun answerOf(result: WebViewStartUpResult): EngineStartUp.Answer {
+    val filled = result.totalTimeInUiThreadMillis != null || result.maxTimePerTaskInUiThreadMillis != null
+    return if (filled) EngineStartUp.Answer.ENGINE_STARTED else EngineStartUp.Answer.WITHOUT_ASYNC_START
+  }
+}

@@ -1,0 +1,38 @@
+package expo.modules.embeddedwebview
+
+import android.content.Intent
+import android.net.Uri
+import android.nfc.NfcAdapter
+import org.junit.jupiter.api.Assertions.assertEquals
+import org.junit.jupiter.api.Test
+
+class LaunchLinkTest {
+  private fun intent(action: String?, data: String?) = Intent(action).apply { data?.let { setData(Uri.parse(it)) } }
+
+  @Test
+  fun `the link is the data of a view or NFC intent, as React Native's getInitialURL reads it`() {
+    val link = "https://orvelle.example/fil/42?vue=1#reponse"
+    assertEquals(link, LaunchLink.of(intent(Intent.ACTION_VIEW, link)))
+    assertEquals(link, LaunchLink.of(intent(NfcAdapter.ACTION_NDEF_DISCOVERED, link)))
+    assertEquals(null, LaunchLink.of(intent(Intent.ACTION_MAIN, null)))
+    assertEquals(null, LaunchLink.of(intent(Intent.ACTION_SEND, link)))
+    assertEquals(null, LaunchLink.of(intent(Intent.ACTION_VIEW, null)))
+    assertEquals(null, LaunchLink.of(null))
+  }
+
+  @Test
+  fun `each new activity brings its own intent, a launch from the launcher forgets an earlier link`() {
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/1"))
+    assertEquals("https://orvelle.example/fil/1", LaunchLink.current)
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null))
+    assertEquals(null, LaunchLink.current)
+  }
+
+  @Test
+  fun `only the measure's two builds write milestones, and only one starts late`() {
+    assertEquals(StartUpMode.EARLY, StartUpMode.of(null))
+    assertEquals(StartUpMode.EARLY, StartUpMode.of("anything else"))
+    assertEquals(listOf(true, false), listOf(StartUpMode.of("measure-early"), StartUpMode.of("measure-late")).map { it.early })
+    assertEquals(listOf(false, true, true), StartUpMode.entries.map { it.traced })
+  }
+}
