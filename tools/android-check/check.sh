@@ -328,7 +328,7 @@ module_src="$root/modules/web-view/android/src/main/java"
 module="$work/module"
 if ! skip module "compile modules/web-view/android" stand-ins emc; then
   if KOTLINC_FLAGS="-module-name embedded-web-view" kotlinc "$module" "$module_cp:$emc" "$work/module.log" "$module_src"; then
-    ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l) Kotlin files)"
+    ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l | tr -d ' ') Kotlin files, Kotlin ${kotlin_version##*-})"
   else
     errors "$work/module.log"
     break_step module
