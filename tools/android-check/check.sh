@@ -199,16 +199,17 @@ kotlinc() {
 
 kotlin_version=$(basename "$(tr ':' '\n' <<<"$compiler_cp" | grep kotlin-compiler-embeddable)" .jar)
 
-# Stand-ins: compile-only, on no class path that runs. The Java ones are generated from the androidx
-# API excerpts (androidx-api/), so that each carries the file's nullability; Kotlin ones are for what
-# Java cannot declare (top-level, inline and extension functions). Hand-written Java must say why.
+# Stand-ins: compile-only, on no class path that runs. Generated from the androidx API excerpts
+# (androidx-api/), each in the language its class was written in (Java with the file's nullability,
+# or Kotlin with its properties, defaults and companions); the Kotlin files here are for the rest
+# (inline functions, annotations). Hand-written Java must say why.
 standins_gen="$work/generated/stand-ins"
-standins_src=("$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins" "$standins_gen/java")
+standins_src=("$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins" "$standins_gen/sources")
 handwritten=$(grep -rL --include='*.java' '^// Hand-written Java:' "$here/androidx-compile-stand-ins" "$here/not-on-maven-central-compile-stand-ins")
 if ! node "$here/generate-stand-ins.js" "$here/androidx-api" "$standins_gen" >"$work/generate-stand-ins.log" 2>&1; then
   sed 's/^/     /' "$work/generate-stand-ins.log"
   break_step stand-ins
-  fail "generate the Java stand-ins from tools/android-check/androidx-api"
+  fail "generate the stand-ins from tools/android-check/androidx-api"
 elif [ -n "$handwritten" ]; then
   sed "s|^$here/|     hand-written Java stand-in: |" <<<"$handwritten"
   break_step stand-ins
@@ -250,6 +251,7 @@ standins="$standins/classes"
 standin_packages="webkit=androidx/webkit browser=androidx/browser activity=androidx/activity lifecycle-common=androidx/lifecycle
   core=androidx/core annotation=androidx/annotation tracing=androidx/tracing
   appcompat=androidx/appcompat fragment=androidx/fragment collection=androidx/collection
+  savedstate=androidx/savedstate loader=androidx/loader
   pika-api=io/github/expo/pika expo-modules-v2-react=io/github/expo/modules"
 standin_libs="$work/stand-in-libraries"
 # libraries LIBRARY...: the stand-ins of these libraries, one folder each, ':'-separated.
@@ -277,8 +279,9 @@ if ! is_broken stand-ins; then
   fi
 fi
 module_jars=$(tr ':' '\n' <"$classpaths/android.txt" | grep -E '/(kotlin-stdlib|annotations|kotlinx-coroutines-core-jvm|kotlinx-coroutines-android)-[0-9]' | tr '\n' ':')
-module_cp="$api37:${module_jars%:}:$(libraries webkit browser activity lifecycle-common core annotation expo-modules-v2-react)"
-everything_but_webkit="$android_cp:$(libraries activity lifecycle-common core annotation tracing appcompat fragment collection pika-api expo-modules-v2-react)"
+# savedstate (activity's api) and loader (fragment's) only hold the types their signatures name.
+module_cp="$api37:${module_jars%:}:$(libraries webkit browser activity lifecycle-common core annotation savedstate expo-modules-v2-react)"
+everything_but_webkit="$android_cp:$(libraries activity lifecycle-common core annotation savedstate tracing appcompat fragment loader collection pika-api expo-modules-v2-react)"
 
 # expo-modules-core, from node_modules: src/main and src/withoutCompose, with the BuildConfig the
 # Android Gradle Plugin would generate. Cached by its sources, the compiler and what it compiles against.
@@ -325,7 +328,7 @@ module_src="$root/modules/web-view/android/src/main/java"
 module="$work/module"
 if ! skip module "compile modules/web-view/android" stand-ins emc; then
   if KOTLINC_FLAGS="-module-name embedded-web-view" kotlinc "$module" "$module_cp:$emc" "$work/module.log" "$module_src"; then
-    ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l) Kotlin files)"
+    ok "compile modules/web-view/android ($(find "$module_src" -name '*.kt' | wc -l | tr -d ' ') Kotlin files, Kotlin ${kotlin_version##*-})"
   else
     errors "$work/module.log"
     break_step module
@@ -334,20 +337,37 @@ if ! skip module "compile modules/web-view/android" stand-ins emc; then
 fi
 
 # Self-test: the check must reject what a Gradle build rejects. Each probe in self-test/ is a small
-# source of its own (a null where androidx says non-null, an override of a final member, ...), all
-# compiled together, once per class path (the module's, or expo-modules-core's); the compiled
-# stand-ins and expo-modules-core are reused. self-test.js reads the errors per probe.
+# source of its own (a null where androidx says non-null, an override of a final member, ...),
+# compiled with the others of its class path (the module's, or expo-modules-core's) and its verdict;
+# the compiled stand-ins and expo-modules-core are reused. The probes Gradle accepts are compiled
+# apart from those it rejects, since a type error anywhere stops the compiler before its JVM back
+# end, which finds the rest (a function clashing with a property's accessor): a rejected probe whose
+# error is the back end's says "// Compiled with: the accepted probes". self-test.js reads the
+# errors per probe.
+# probes CLASS_PATH BATCH: the probe files of one compilation (module|emc, accepts|rejects).
+probes() {
+  local file cp batch
+  for file in "$here"/self-test/*.kt; do
+    if grep -q '^// Class path: expo-modules-core' "$file"; then cp=emc; else cp=module; fi
+    if grep -qE '^// (Gradle: accepts|Compiled with: the accepted probes)' "$file"; then batch=accepts; else batch=rejects; fi
+    if [ "$cp" = "$1" ] && [ "$batch" = "$2" ]; then echo "$file"; fi
+  done
+}
 if ! skip self-test "self-test: the check rejects what Gradle rejects" stand-ins emc; then
-  # A probe says "// Class path: expo-modules-core" to be compiled as expo-modules-core is.
-  emc_probes=$(grep -l '^// Class path: expo-modules-core' "$here"/self-test/*.kt)
-  module_probes=$(grep -L '^// Class path: expo-modules-core' "$here"/self-test/*.kt)
-  # shellcheck disable=SC2086
-  kotlinc "$work/self-test" "$module_cp:$emc" "$work/self-test.log" $module_probes
-  if [ -n "$emc_probes" ]; then
-    # shellcheck disable=SC2086
-    kotlinc "$work/self-test-emc" "$everything_but_webkit:$emc" "$work/self-test-emc.log" $emc_probes
-  fi
-  cat "$work/self-test-emc.log" >>"$work/self-test.log" 2>/dev/null
+  : >"$work/self-test.log"
+  probe_runs=() probe_pids=()
+  for cp in module emc; do
+    if [ "$cp" = module ]; then probe_cp="$module_cp:$emc"; else probe_cp="$everything_but_webkit:$emc"; fi
+    for batch in rejects accepts; do
+      files=$(probes "$cp" "$batch")
+      [ -n "$files" ] || continue
+      # shellcheck disable=SC2086
+      kotlinc "$work/self-test-$cp-$batch" "$probe_cp" "$work/self-test-$cp-$batch.log" $files &
+      probe_runs+=("$cp-$batch") probe_pids+=($!)
+    done
+  done
+  wait "${probe_pids[@]}"
+  for run in "${probe_runs[@]}"; do cat "$work/self-test-$run.log" >>"$work/self-test.log"; done
   node "$here/self-test.js" "$here/self-test" "$work/self-test.log" >"$work/self-test.out" 2>&1
   cat "$work/self-test.out"
   passed=$((passed + $(grep -c '^ok ' "$work/self-test.out")))
@@ -392,7 +412,7 @@ fi
 sources="$emc_src/main/java:$emc_src/withoutCompose:$root/node_modules/expo/android/src/main/java:$module_src:$prebuild/android/app/src/main/java"
 if ! skip stand-in-use "stand-ins: each declaration used" stand-ins emc module app; then
   if java -cp "$asm" "$here/jvm/ClassChecks.java" stand-ins "$standins" "$emc:$module:$app:$react_jar:$prebuilt_jars" \
-    "$android_cp" "$sources" "$standins_gen/whole-classes.txt" >"$work/stand-ins-use.log" 2>&1; then
+    "$android_cp" "$sources" "$standins_gen/whole-classes.txt" "$standins_gen/opaque-classes.txt" >"$work/stand-ins-use.log" 2>&1; then
     ok "stand-ins: each declaration is used by what was compiled ($(tail -n1 "$work/stand-ins-use.log" | sed 's/^ *//'))"
   else
     sed 's/^ *//; s/^/     /' "$work/stand-ins-use.log"

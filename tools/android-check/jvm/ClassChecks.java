@@ -34,12 +34,13 @@ import org.objectweb.asm.Type;
  * that the scanned classes use and that the API 24 framework does not have must be in LIST, with
  * the function that calls it and the guard that protects it; LIST may hold nothing else.
  *
- * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES [WHOLE]}: every class and member declared
+ * <p>{@code stand-ins STAND_INS CONSUMERS LIBRARIES SOURCES [WHOLE [OPAQUE]]}: every class and member declared
  * in the compiled stand-ins must be used by the consumers' class files (or, for a class, a constant
  * or a top-level function, which the compiler may leave no trace of, be named in their sources).
  * LIBRARIES are the rest of the class path, for the supertypes. WHOLE lists classes (internal
  * names, one a line) copied whole because code subclasses them: their members are there to collide
- * with, so they count as used, and so do the classes their signatures name.
+ * with, so they count as used, and so do the classes their signatures name. OPAQUE lists the
+ * classes declared empty because a copied signature names them: they count as used.
  *
  * <p>{@code react-api API_FILE SOURCES REACT_JAR CLASSPATH SCANNED...}: every React Native class and
  * member (name and JVM descriptor) that the scanned classes use, found in REACT_JAR (the release
@@ -62,7 +63,8 @@ public final class ClassChecks {
           case "min-sdk" -> minSdk(Path.of(args[1]), Path.of(args[2]), Path.of(args[3]), args[4], List.of(args).subList(5, args.length));
           case "links" -> links(List.of(args[1].split(",")), args[2], args[3], List.of(args).subList(4, args.length));
           case "react-api" -> reactApi(Path.of(args[1]), Path.of(args[2]), args[3], args[4], List.of(args).subList(5, args.length));
-          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4], args.length > 5 ? Path.of(args[5]) : null);
+          case "stand-ins" -> standIns(args[1], args[2], args[3], args[4], args.length > 5 ? Path.of(args[5]) : null,
+              args.length > 6 ? Path.of(args[6]) : null);
           default -> throw new IllegalArgumentException("unknown check " + args[0]);
         };
     System.exit(findings == 0 ? 0 : 1);
@@ -569,7 +571,7 @@ public final class ClassChecks {
 
   // region stand-ins
 
-  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots, Path wholeList) throws IOException {
+  static int standIns(String standInFolders, String consumers, String libraries, String sourceRoots, Path wholeList, Path opaqueList) throws IOException {
     ClassPath standIns = new ClassPath(standInFolders);
     Map<String, byte[]> declared = new LinkedHashMap<>();
     standIns.forEachClass(declared::put);
@@ -580,6 +582,10 @@ public final class ClassChecks {
     Set<String> whole = new HashSet<>();
     if (wholeList != null) {
       for (String line : Files.readAllLines(wholeList)) if (!line.isBlank()) whole.add(line.strip());
+    }
+    // Types declared empty only because a copied signature names them: there is nothing to use.
+    if (opaqueList != null) {
+      for (String line : Files.readAllLines(opaqueList)) if (!line.isBlank()) usedClasses.add(line.strip());
     }
     for (String name : whole) {
       ClassInfo info = all.get(name);

@@ -1,9 +1,7 @@
 // androidx.activity:activity 1.8.0, read in activity/activity/api/1.8.0-beta01.txt. Only the
 // constants that expo-modules-core reads: the contracts' own members are not used, so these three
-// declare no supertype or method.
+// declare no supertype or method (ActivityResultContract itself is generated, declared empty).
 package androidx.activity.result.contract
-
-abstract class ActivityResultContract<I, O>
 
 class ActivityResultContracts private constructor() {
   class StartActivityForResult {
