@@ -136,12 +136,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       // The WebSettings, user agent included, come last, just before the first load (startWebView).
       applyCookieSettings(CookieManager::getInstance, webView, settings)
       applyViewSettings(webView, settings)
-      val unresponsive = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        UnresponsiveRenderers().also(webView::setWebViewRenderProcessClient)
-      } else {
-        null
-      }
-      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView, unresponsive))
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) webView.setWebViewRenderProcessClient(UnresponsiveRenderers())
+      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView))
       webView.webChromeClient = EmbeddedWebChromeClient(chromeHost(webView))
       if (settings.useOnDownloadStart == true) {
         // Report only: without a listener the engine drops the download, and nothing is fetched here.
@@ -347,7 +343,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
   // so a dispatcher is never confused with a host method of a similar name. Each host serves one
   // web view, and only while it is the current one: a dropped one's late callbacks change nothing.
-  private fun clientHost(owner: ScrollLockWebView, unresponsive: UnresponsiveRenderers?) = object : EmbeddedWebViewClient.Host {
+  private fun clientHost(owner: ScrollLockWebView) = object : EmbeddedWebViewClient.Host {
     private val isCurrent: Boolean
       get() = owner === holder.current && !isDestroyed
 
@@ -406,11 +402,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       permissions.denyAll().forEach { this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(it)) }
       fileChooser?.cancel(this@EmbeddedWebView)
       fullScreen.hide()
-      holder.onRendererGone(
-        owner,
-        crashed = crashed || unresponsive?.hasEnded == true,
-        inBackground = background?.inBackground == true
-      )
+      holder.onRendererGone(owner, inBackground = background?.inBackground == true)
     }
   }
 

@@ -38,14 +38,15 @@ internal class PageStart(val address: String, val history: Bundle? = null)
  * follow, its load error included when it fails.
  *
  * Android ends renderers for memory, above all in the background, and that is no fault of the
- * page: a renderer killed without a crash, or one that ends while the app is in the background, is
- * replaced however often it happens. Crashes in the foreground are counted, but only those of a
- * page that never got to run: one that had not finished loading, or had for less than
- * [PAGE_RAN_AFTER_MS]. The second such crash in a row starts the new web view at the start
- * address, without history; at the third no new one is made and a load error is reported, for the
- * app's retry: a page that crashes its renderer every time, before or right after it loads, must
- * not reload forever. A load the user or the app starts ([onFreshLoad]) and a page that ran reset
- * the count.
+ * page: a renderer that ends while the app is in the background is replaced however often it
+ * happens. In the foreground every end of a page that never got to run is counted, crash or not:
+ * one that had not finished loading, or had for less than [PAGE_RAN_AFTER_MS]. A low-memory kill
+ * is no crash to the engine (didCrash() is false for SIGKILL, Chromium's aw_browser_terminator.cc),
+ * and a heavy page on a small phone is killed again each time it is loaded. The second such end in
+ * a row starts the new web view at the start address, without history; at the third no new one is
+ * made and a load error is reported, for the app's retry: a page that ends its renderer every
+ * time, before or right after it loads, must not reload forever. A load the user or the app starts
+ * ([onFreshLoad]) and a page that ran reset the count.
  *
  * Main thread only.
  */
@@ -145,13 +146,12 @@ internal class WebViewHolder<V : Any>(
   }
 
   /**
-   * The renderer of [dead] ended; [crashed] is RenderProcessGoneDetail.didCrash() (false when the
-   * system killed it), or true when the view ended a renderer that stopped answering. It is
-   * dropped at once; the new web view is made now, or, when the app is [inBackground], at the next
-   * [onForeground]: a new one made at once would compete for memory, unseen, and likely be killed
-   * again.
+   * The renderer of [dead] ended, crashed or killed (RenderProcessGoneDetail.didCrash() does not
+   * matter: see above). It is dropped at once; the new web view is made now, or, when the app is
+   * [inBackground], at the next [onForeground]: a new one made at once would compete for memory,
+   * unseen, and likely be killed again.
    */
-  fun onRendererGone(dead: V, crashed: Boolean, inBackground: Boolean) {
+  fun onRendererGone(dead: V, inBackground: Boolean) {
     val inputs = inputs ?: return
     if (dead !== current || isDestroyed) return
     val where = whereTheUserWas(inputs)
@@ -159,10 +159,10 @@ internal class WebViewHolder<V : Any>(
     current = null
     forgetCurrentPage()
     drop(dead)
-    // A page that ran breaks the row, whatever ended it: a crash after a background kill of a page
-    // the user read for a while is a first crash.
+    // A page that ran breaks the row, whatever ended it: an end after a background kill of a page
+    // the user read for a while is a first end.
     if (ran) crashesOfUnrunPages = 0
-    val start = if (!crashed || inBackground) {
+    val start = if (inBackground) {
       where
     } else {
       crashesOfUnrunPages++
