@@ -1,5 +1,6 @@
 export { EmbeddedWebView } from './src/EmbeddedWebView';
 export { openOutsideThisApp } from './src/openOutsideThisApp';
+export { openInOtherApp } from './src/openInOtherApp';
 export { openIntentLink, type IntentLinkResult } from './src/openIntentLink';
 export type { PermissionResource } from './src/permissionResources';
 export type * from './src/types';

@@ -5,6 +5,7 @@ import type { IntentLinkResult } from './openIntentLink';
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
+  openInOtherApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
 };
 
