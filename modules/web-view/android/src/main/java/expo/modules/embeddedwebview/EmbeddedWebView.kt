@@ -1,6 +1,7 @@
 package expo.modules.embeddedwebview
 
 import android.annotation.SuppressLint
+import android.app.Activity
 import android.content.Context
 import android.content.ContextWrapper
 import android.content.res.Configuration
@@ -70,6 +71,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // The address the current web view was last told to load, by the view itself.
   private var requestedAddress: String? = null
   private var background: BackgroundFollower? = null
+  private val keptPage by lazy { KeptPage.of(context.applicationContext) }
 
   private val holder = WebViewHolder(
     make = ::makeWebView,
@@ -106,6 +108,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     if (propsRead || isDestroyed) return
     propsRead = true
     this.fileChooser = fileChooser
+    // Taken before the lifecycle is followed: its replayed ON_START removes what was kept.
+    val kept = keptPage.take(keptPageOwner())
     val settings = settings
     val stayRule = StayRule.of(staysInView)
     navigations = NavigationDecisions(
@@ -126,7 +130,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       cookies = CookieManager::getInstance
     )
     if (isAttachedToWindow) followActivityLifecycle()
-    holder.createOnce(CreationInputs(source?.uri, settings, stayRule))
+    holder.createOnce(CreationInputs(source?.uri, settings, stayRule), kept)
   }
 
   /** Throws when the platform cannot create a WebView; nothing of a half-made one is left. */
@@ -267,19 +271,26 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // region Activity lifecycle (main thread)
 
   private var observedLifecycle: Lifecycle? = null
-  private val lifecycleObserver = LifecycleEventObserver { _, event ->
+  private val lifecycleObserver = LifecycleEventObserver { owner, event ->
     when (event) {
       Lifecycle.Event.ON_STOP -> {
         holder.current?.let { webView -> holder.onBackground(webView) { savedState(webView) } }
+        val finishing = (owner as? Activity)?.isFinishing == true
+        keptPage.keep(holder.pageToKeep().takeUnless { finishing }, keptPageOwner())
         background?.onStop(holder.current)
       }
       Lifecycle.Event.ON_START -> {
+        // This view, and its page, are still here.
+        keptPage.remove()
         background?.onStart()
         holder.onForeground()
       }
+      Lifecycle.Event.ON_DESTROY -> if ((owner as? Activity)?.isFinishing == true) keptPage.remove()
       else -> Unit
     }
   }
+
+  private fun keptPageOwner() = KeptPage.ownerOf(context, appContext.currentActivity)
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()

@@ -84,11 +84,30 @@ internal class WebViewHolder<V : Any>(
   var current: V? = null
     private set
 
-  /** From the first props; later calls change nothing. */
-  fun createOnce(inputs: CreationInputs) {
+  /**
+   * From the first props; later calls change nothing. [kept] is where the user was when the
+   * activity or the process before this one went ([KeptPage]): the first web view starts there,
+   * history included, when it is one of the site's pages, as a new web view does after its
+   * renderer ended; otherwise at the start address.
+   */
+  fun createOnce(inputs: CreationInputs, kept: PageStart? = null) {
     if (this.inputs != null || isDestroyed) return
     this.inputs = inputs
-    attempt(inputs.startAddress?.let(::PageStart))
+    val restored = kept?.takeIf { pageToRestore(it.address, inputs.startAddress, inputs.stayRule) == it.address }
+    attempt(restored ?: inputs.startAddress?.let(::PageStart))
+  }
+
+  /**
+   * Where a view made after this one's activity or process is gone should start: the site's page
+   * the user is on, with its back history as last saved (at its commit or [onBackground]), also
+   * when its renderer ended in the background and the new web view waits for the foreground. Null
+   * when there is nothing to come back to but the start address.
+   */
+  fun pageToKeep(): PageStart? {
+    val inputs = inputs ?: return null
+    if (isDestroyed) return null
+    val page = if (current == null) retryStart.takeIf { restoresInForeground } else whereTheUserWas(inputs)
+    return page?.takeIf { it.history != null }
   }
 
   /**

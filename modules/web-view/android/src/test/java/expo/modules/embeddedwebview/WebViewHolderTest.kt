@@ -49,6 +49,14 @@ class WebViewHolderTest {
     clock = { now }
   )
 
+  private val silent = object : WebViewHolder.Events {
+    override fun onCreated() = Unit
+
+    override fun onLoadStarted(url: String) = Unit
+
+    override fun onLoadError(event: LoadErrorEvent) = Unit
+  }
+
   /** The current web view's renderer ended: by default in the foreground. */
   private fun rendererGone(inBackground: Boolean = false) =
     holder.onRendererGone(holder.current!!, inBackground)
@@ -308,6 +316,39 @@ class WebViewHolderTest {
     make = { Made(it) }
     holder.retry(null)
     assertEquals("make https://orvelle.example/feed with history of https://orvelle.example/feed", log.last())
+  }
+
+  @Test
+  fun `the first web view starts on a kept page of the site, history included, and elsewhere at the start`() {
+    val history = Bundle().also { histories[it] = "feed, post 7" }
+    holder.createOnce(inputs(), kept = PageStart("https://orvelle.example/post/7", history))
+    assertEquals(listOf("make https://orvelle.example/post/7 with feed, post 7", "created"), log)
+
+    for (elsewhere in listOf("https://evil.example/", "about:blank", "blob:https://orvelle.example/7e1c")) {
+      val other = WebViewHolder(make = { _, start -> Made(start.address) }, drop = {}, events = silent, clock = { now })
+      other.createOnce(inputs(), kept = PageStart(elsewhere, Bundle()))
+      assertEquals(start, other.current?.address, elsewhere)
+    }
+  }
+
+  @Test
+  fun `the page to keep is the site's page the user is on, with its latest history, and nothing else`() {
+    holder.createOnce(inputs())
+    // Nothing committed yet: the start address needs keeping no more than any start.
+    assertNull(holder.pageToKeep())
+    commit("https://orvelle.example/feed", history = "feed")
+    holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "feed, scrolled down" } }
+    assertEquals("https://orvelle.example/feed" to "feed, scrolled down", holder.pageToKeep()?.let { it.address to histories[it.history] })
+
+    // Its renderer ended in the background: the new web view waits for the foreground, the page is still kept.
+    rendererGone(inBackground = true)
+    assertEquals("https://orvelle.example/feed", holder.pageToKeep()?.address)
+    holder.onForeground()
+
+    commit("https://ailleurs.example/")
+    assertNull(holder.pageToKeep())
+    holder.destroy()
+    assertNull(holder.pageToKeep())
   }
 
   @ParameterizedTest(name = "{0} -> {1}")
