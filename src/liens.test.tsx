@@ -193,6 +193,29 @@ describe('another app starts only for the user', () => {
     expect(ouvreur).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a redirect alone starts nothing', false, true, 0],
+    ['a tap on it starts the app', true, false, 1],
+    ['a tap, then a redirect, starts the app', true, true, 1],
+  ])('in a frame, %s', async (_cas, hasGesture, isRedirect, ouvertures) => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    for (const url of ['market://details?id=x', 'intent://scan/#Intent;scheme=zxing;end']) {
+      const id = await fakeEngine.submitNavigation({
+        url,
+        isForMainFrame: false,
+        hasGesture,
+        isRedirect,
+      });
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+    const lienIntent = jest.mocked(nativeEmbeddedWebViewModule().openIntentLink);
+    expect([ouvreur.mock.calls.length, lienIntent.mock.calls.length]).toEqual([
+      ouvertures,
+      ouvertures,
+    ]);
+  });
+
   test('what stays in the app is allowed whatever the gesture', async () => {
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({ url: 'data:,x', hasGesture: false });

@@ -365,6 +365,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       // of the load look like a sub-resource's.
       certificates.onMainFrameCommitted()
       formResubmissions.onOtherLoad()
+      navigations?.onPageStarted()
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
@@ -376,6 +377,12 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
     override fun onReceivedError(event: LoadErrorEvent) {
       if (isCurrent) this@EmbeddedWebView.onLoadError(event)
+    }
+
+    override fun onMainFrameError(method: String?, errorCode: Int?) {
+      if (!isCurrent) return
+      formResubmissions.onMainFrameError(method, errorCode)
+      navigations?.onMainFrameError()
     }
 
     override fun onMainFrameCommitted(url: String?) {
@@ -456,7 +463,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
             pageUrl = owner.url,
             acceptTypes = params.acceptTypes?.toList().orEmpty(),
             capture = params.isCaptureEnabled,
-            multiple = params.mode == FileChooserParams.MODE_OPEN_MULTIPLE
+            multiple = params.mode == FileChooserParams.MODE_OPEN_MULTIPLE,
+            mode = fileChooserMode(params.mode)
           )
         )
       }

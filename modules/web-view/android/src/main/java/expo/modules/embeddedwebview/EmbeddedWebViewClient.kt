@@ -27,6 +27,9 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     fun onPageFinished(url: String?)
     fun onReceivedError(event: LoadErrorEvent)
 
+    /** The main frame's load failed; [method] is its request's ("POST" for a form). */
+    fun onMainFrameError(method: String?, errorCode: Int?)
+
     /** A main-frame navigation committed, same-document ones (pushState, fragments) included. */
     fun onMainFrameCommitted(url: String?)
 
@@ -68,6 +71,7 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
         errorCode = error?.errorCode
       )
     )
+    if (request?.isForMainFrame == true) host.onMainFrameError(request.method, error?.errorCode)
   }
 
   // The WebResourceRequest variant is the one the platform calls from API 24, this module's
