@@ -98,8 +98,8 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
 
   // API 26. Without it (or returning false) Android kills the whole app along with the renderer.
   // Always true: whatever the view makes of it, the app must stay. didCrash() is false when the
-  // system killed the renderer (for memory, above all in the background); without a detail the
-  // end counts as a crash, so that a renderer that keeps ending stays bounded.
+  // system killed the renderer (for memory, in the background as in front); without a detail the
+  // end is taken for a crash.
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
     host.onRendererGone(crashed = detail?.didCrash() ?: true)
     return true

@@ -73,7 +73,7 @@ internal class WebViewHolder<V : Any>(
   /** Where the next attempt starts, once one failed or a renderer ended. */
   private var retryStart: PageStart? = null
   private var restoresInForeground = false
-  private var crashesOfUnrunPages = 0
+  private var endsOfUnrunPages = 0
 
   // Of the current web view: its last main-frame commit, the history saved with it when it was one
   // of the site's pages, and when its first page finished loading.
@@ -118,17 +118,17 @@ internal class WebViewHolder<V : Any>(
   fun retry(address: String?) {
     if (inputs == null || isDestroyed || current != null) return
     restoresInForeground = false
-    crashesOfUnrunPages = 0
+    endsOfUnrunPages = 0
     attempt(address?.let(::PageStart) ?: retryStart)
   }
 
   /**
    * The user or the app started a load (a tap on a link, back, a reload, a page the app opens): the
-   * page it leads to gets its own chances if its renderer crashes. A commit does not count: a page
-   * that commits, then crashes its renderer, would otherwise be restored forever.
+   * page it leads to gets its own chances if its renderer ends. A commit does not count: a page
+   * that commits, then ends its renderer, would otherwise be restored forever.
    */
   fun onFreshLoad() {
-    crashesOfUnrunPages = 0
+    endsOfUnrunPages = 0
   }
 
   /**
@@ -180,16 +180,16 @@ internal class WebViewHolder<V : Any>(
     drop(dead)
     // A page that ran breaks the row, whatever ended it: an end after a background kill of a page
     // the user read for a while is a first end.
-    if (ran) crashesOfUnrunPages = 0
+    if (ran) endsOfUnrunPages = 0
     val start = if (inBackground) {
       where
     } else {
-      crashesOfUnrunPages++
-      when (crashesOfUnrunPages) {
+      endsOfUnrunPages++
+      when (endsOfUnrunPages) {
         1 -> where
         2 -> inputs.startAddress?.let(::PageStart)
         else -> {
-          crashesOfUnrunPages = 0
+          endsOfUnrunPages = 0
           retryStart = inputs.startAddress?.let(::PageStart)
           events.onLoadError(failure(inputs.startAddress, "The page stopped: its renderer process ended repeatedly"))
           return
@@ -264,7 +264,7 @@ internal class WebViewHolder<V : Any>(
     LoadErrorEvent(url = address, isForMainFrame = true, description = description, errorCode = WebViewClient.ERROR_UNKNOWN)
 
   companion object {
-    /** How long a page must have run after it finished loading for its crash not to count. */
+    /** How long a page must have run after it finished loading for its renderer's end not to count. */
     const val PAGE_RAN_AFTER_MS = 30_000L
   }
 }
