@@ -11,6 +11,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebView', () =>
 jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
   const module = {
     openOutsideThisApp: jest.fn(() => Promise.resolve()),
+    openInOtherApp: jest.fn(() => Promise.resolve()),
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
     openAuthTab: jest.fn(() => Promise.resolve({ outcome: 'closed' })),
     launchLink: jest.fn((): string | null => null),

@@ -73,7 +73,7 @@ describe('what a file input offers', () => {
     ['any file', { acceptTypes: [''] }, 'accordee', { cameras: ['photo', 'video'], picker: true }],
     [
       'several images',
-      { acceptTypes: ['image/*'], multiple: true },
+      { acceptTypes: ['image/*'], multiple: true, mode: 'openMultiple' },
       'accordee',
       { cameras: ['photo'], picker: true },
     ],
@@ -125,6 +125,10 @@ describe('what a file input offers', () => {
     ],
     ['a local page', { pageUrl: 'data:text/html,<input type=file>', acceptTypes: ['image/*'] }],
     ['no page address', { pageUrl: null, acceptTypes: ['image/*'] }],
+    // The engine's folder and save pickers (the File System Access API) never take a photo.
+    ['a folder to pick', { acceptTypes: [''], mode: 'openFolder' }],
+    ['a file to save', { acceptTypes: ['image/png'], capture: true, mode: 'save' }],
+    ['a picker of a later engine', { acceptTypes: ['image/*'], mode: 'pickSomethingNew' }],
   ])('%s: the files alone, and the camera permission is not asked', async (_cas, entree) => {
     camera('accordee');
     const id = await fakeEngine.submitFileChooser(entree);

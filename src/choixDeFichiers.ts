@@ -1,4 +1,9 @@
-import type { CameraCapture, FileChooserAnswer, FileChooserRequest } from '../modules/web-view';
+import type {
+  CameraCapture,
+  FileChooserAnswer,
+  FileChooserMode,
+  FileChooserRequest,
+} from '../modules/web-view';
 import { demanderPermission } from './plateforme/permissions';
 import { origineDuSite } from './regles';
 
@@ -35,13 +40,17 @@ export function capturesAcceptees(typesAcceptes: readonly string[]): CameraCaptu
 
 const fichiersSeuls = (): FileChooserAnswer => ({ cameras: [], picker: true });
 
+/** The engine's pickers that take a new photo or video: a folder or a file to save never does. */
+const MODES_AVEC_CAMERA: readonly FileChooserMode[] = ['open', 'openMultiple'];
+
 /**
  * What a page's file input offers: the phone's files always, and the camera beside them (a photo
  * or a video, as the input accepts) on the site's own pages once the user granted the app the
  * camera, asked again each time. An input with `capture` opens the camera straight away; refused,
- * it falls back to the files.
+ * it falls back to the files. A folder to pick or a file to save is the files alone.
  */
 export async function choixDeFichiers(demande: FileChooserRequest): Promise<FileChooserAnswer> {
+  if (!MODES_AVEC_CAMERA.includes(demande.mode)) return fichiersSeuls();
   const cameras = capturesAcceptees(demande.acceptTypes);
   if (cameras.length === 0) return fichiersSeuls();
   // The same rule as camera and microphone requests: not for a page from elsewhere.

@@ -13,9 +13,16 @@ beforeEach(() => {
   jest.mocked(nativeEmbeddedWebViewModule().openIntentLink).mockResolvedValue({ started: true });
 });
 
-// Android's opener resolves with true once an app took the address; its type says void.
-function espionnerOuvreur(reponse: () => Promise<unknown> = () => Promise.resolve(true)) {
-  return jest.spyOn(Linking, 'openURL').mockImplementation(reponse as () => Promise<void>);
+// Every address that leaves goes through the module's opener, which starts only what a browser
+// link could; React Native's Linking, which starts any activity that views the scheme, never.
+let linking: jest.SpyInstance;
+beforeEach(() => {
+  linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+afterEach(() => expect(linking).not.toHaveBeenCalled());
+
+function espionnerOuvreur(reponse: () => Promise<void> = () => Promise.resolve()) {
+  return jest.mocked(nativeEmbeddedWebViewModule().openInOtherApp).mockImplementation(reponse);
 }
 
 describe('navigation decisions', () => {
@@ -42,21 +49,22 @@ describe('navigation decisions', () => {
   ])(
     '%s is opened outside, and cancelled only once the opener has completed',
     async (_cas, url) => {
-      const ouverture = enAttente<boolean>();
+      const ouverture = enAttente<void>();
       const ouvreur = espionnerOuvreur(() => ouverture.promesse);
       await demarrerEtCharger();
       const id = await fakeEngine.submitNavigation({ url, isForMainFrame: !url.includes('embed') });
       expect(ouvreur).toHaveBeenCalledWith(url);
       expect(fakeEngine.navigationAnswer(id)).toBeUndefined();
 
-      ouverture.resoudre(true);
+      ouverture.resoudre();
       await fakeEngine.settle();
       expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
     }
   );
 
-  test('cancelled even when the opener reports that nothing was opened', async () => {
-    espionnerOuvreur(() => Promise.resolve(false));
+  test('cancelled whatever the opener answers when it completes', async () => {
+    // The native opener resolves with nothing; an answer saying nothing opened changes nothing.
+    espionnerOuvreur(() => Promise.resolve(false as unknown as void));
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({ url: 'https://ailleurs.example/' });
     expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
@@ -105,14 +113,14 @@ describe('navigation decisions', () => {
   });
 
   test('decisions pending at once wait each for their own opening', async () => {
-    const ouvertures = [enAttente<boolean>(), enAttente<boolean>()];
+    const ouvertures = [enAttente<void>(), enAttente<void>()];
     const file = [...ouvertures];
     espionnerOuvreur(() => file.shift()!.promesse);
     await demarrerEtCharger();
     const premiere = await fakeEngine.submitNavigation({ url: 'https://a.example/' });
     const seconde = await fakeEngine.submitNavigation({ url: 'https://b.example/' });
 
-    ouvertures[1]!.resoudre(true);
+    ouvertures[1]!.resoudre();
     await fakeEngine.settle();
     expect(fakeEngine.navigationAnswer(seconde)).toBe('cancel');
     expect(fakeEngine.navigationAnswer(premiere)).toBeUndefined();
@@ -184,6 +192,29 @@ describe('another app starts only for the user', () => {
       expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
     }
     expect(ouvreur).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a redirect alone starts nothing', false, true, 0],
+    ['a tap on it starts the app', true, false, 1],
+    ['a tap, then a redirect, starts the app', true, true, 1],
+  ])('in a frame, %s', async (_cas, hasGesture, isRedirect, ouvertures) => {
+    const ouvreur = espionnerOuvreur();
+    await demarrerEtCharger();
+    for (const url of ['market://details?id=x', 'intent://scan/#Intent;scheme=zxing;end']) {
+      const id = await fakeEngine.submitNavigation({
+        url,
+        isForMainFrame: false,
+        hasGesture,
+        isRedirect,
+      });
+      expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+    }
+    const lienIntent = jest.mocked(nativeEmbeddedWebViewModule().openIntentLink);
+    expect([ouvreur.mock.calls.length, lienIntent.mock.calls.length]).toEqual([
+      ouvertures,
+      ouvertures,
+    ]);
   });
 
   test('what stays in the app is allowed whatever the gesture', async () => {
@@ -293,14 +324,14 @@ describe('the navigations that stay are handed to the web view, to follow by its
 
 describe('downloads', () => {
   test('a download from another host goes to the opener, and the next events go on while it opens', async () => {
-    const ouverture = enAttente<boolean>();
+    const ouverture = enAttente<void>();
     const ouvreur = espionnerOuvreur(() => ouverture.promesse);
     await demarrerEtCharger();
     await fakeEngine.reportDownload({ url: 'https://fichiers.example/rapport.pdf' });
     expect(ouvreur).toHaveBeenCalledWith('https://fichiers.example/rapport.pdf');
     const suivante = await fakeEngine.submitNavigation({ url: `${SITE}/fil` });
     expect(fakeEngine.navigationAnswer(suivante)).toBe('allow');
-    ouverture.resoudre(true);
+    ouverture.resoudre();
   });
 
   test.each([

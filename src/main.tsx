@@ -191,11 +191,13 @@ async function _decisionNavigation(
     return 'cancel';
   }
   // Another app starts only for the user: a page or a frame that sends itself, with no tap and
-  // no server redirect, to an app's own scheme (intent:, market:...) launches nothing. Web
-  // addresses still open in the browser: sign-in flows navigate from script after an await.
-  if (!navigation.hasGesture && !navigation.isRedirect && !estUneAdresseWeb(navigation.url)) {
-    return 'cancel';
-  }
+  // no server redirect, to an app's own scheme (intent:, market:...) launches nothing. A frame
+  // needs the tap itself: a frame from elsewhere (an advert) has its server redirect it there at
+  // will. Web addresses still open in the browser: sign-in flows navigate from script after an
+  // await.
+  const voulueParLUtilisateur =
+    navigation.hasGesture || (navigation.isRedirect && navigation.isForMainFrame);
+  if (!voulueParLUtilisateur && !estUneAdresseWeb(navigation.url)) return 'cancel';
   if (estUnLienIntent(navigation.url)) {
     await suivreLienIntent(navigation.url, navigation.isForMainFrame, charger);
   } else {

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import type { AuthTabResult } from '../modules/web-view';
 import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
 
@@ -63,7 +61,7 @@ describe('which navigations sign in through an Auth Tab', () => {
 describe('signing in elsewhere comes back to the app', () => {
   async function redirigerVersLeFournisseur(resultat: Promise<AuthTabResult>) {
     ongletAuth().mockReturnValue(resultat);
-    const navigateur = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const navigateur = jest.mocked(nativeEmbeddedWebViewModule().openInOtherApp);
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({
       url: FOURNISSEUR,
@@ -118,7 +116,7 @@ describe('signing in elsewhere comes back to the app', () => {
   });
 
   test('a page that goes to the provider by itself gets no tab: the browser, as before', async () => {
-    const navigateur = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const navigateur = jest.mocked(nativeEmbeddedWebViewModule().openInOtherApp);
     await demarrerEtCharger();
     const id = await fakeEngine.submitNavigation({ url: FOURNISSEUR, hasGesture: false });
     expect(ongletAuth()).not.toHaveBeenCalled();

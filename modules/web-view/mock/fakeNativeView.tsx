@@ -139,7 +139,7 @@ class FakeEngine {
 
   /**
    * A page's file input asks what to show; returns its id. By default an input with no accept
-   * attribute (the engine's one empty type), on the site's start page.
+   * attribute (the engine's one empty type), for one file, on the site's start page.
    */
   async submitFileChooser(
     request: Partial<Omit<NativeFileChooserEvent, 'id'>> = {}
@@ -151,6 +151,7 @@ class FakeEngine {
       acceptTypes: [''],
       capture: false,
       multiple: false,
+      mode: 'open',
       ...request,
     });
     return id;

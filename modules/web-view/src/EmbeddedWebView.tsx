@@ -10,6 +10,7 @@ import { fromAndroidResource, toAndroidResources } from './permissionResources';
 import type {
   EmbeddedWebViewProps,
   FileChooserAnswer,
+  FileChooserMode,
   NavigationDecision,
   PermissionAnswer,
   WebViewController,
@@ -138,13 +139,14 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
       },
       onPermissionCanceled: ({ nativeEvent: { id } }) => answers.current?.permissions.drop(id),
       onFileChooserRequested: ({
-        nativeEvent: { id, pageUrl, acceptTypes, capture, multiple },
+        nativeEvent: { id, pageUrl, acceptTypes, capture, multiple, mode },
       }) => {
         const request = {
           pageUrl: noValue(pageUrl),
           acceptTypes: Array.isArray(acceptTypes) ? acceptTypes : [],
           capture: capture === true,
           multiple: multiple === true,
+          mode: fileChooserMode(mode),
         };
         decideThenAnswer(
           answers.current?.fileChoosers,
@@ -201,6 +203,17 @@ function grantedTexts(answer: PermissionAnswer | undefined, requested: string[])
 }
 
 const pickerAlone = (): FileChooserAnswer => ({ cameras: [], picker: true });
+
+const FILE_CHOOSER_MODES: readonly FileChooserMode[] = [
+  'open',
+  'openMultiple',
+  'openFolder',
+  'save',
+];
+
+function fileChooserMode(mode: string | null | undefined): FileChooserMode {
+  return FILE_CHOOSER_MODES.find((known) => known === mode) ?? 'unknown';
+}
 
 /**
  * Only a well-formed answer offers the camera; anything else (no handler, a malformed answer)

@@ -49,6 +49,7 @@ export type NativeFileChooserEvent = {
   acceptTypes: string[];
   capture: boolean;
   multiple: boolean;
+  mode?: string | null;
 };
 
 type Handler<T> = (event: NativeSyntheticEvent<T>) => void;

@@ -7,6 +7,7 @@ import type { StartUpMode } from './startUpMode';
 /** The module's own functions, beside its view's (android/.../EmbeddedWebViewModule.kt). */
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
+  openInOtherApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
   openAuthTab(url: string, redirectHost: string, redirectPath: string): Promise<AuthTabResult>;
   /** Synchronous: the link of the intent that started the activity, or null. */

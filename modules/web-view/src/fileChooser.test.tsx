@@ -26,9 +26,21 @@ test('the handler sees the input as the engine describes it, and its answer reac
     acceptTypes: ['image/*', '.mp4'],
     capture: true,
     multiple: true,
+    mode: 'openMultiple',
   });
+  // A mode the module does not know, or none, is no known picker.
+  await fakeEngine.submitFileChooser({ mode: 'somethingNew' });
+  await fakeEngine.submitFileChooser({ mode: null });
   expect(seen).toEqual([
-    { pageUrl: undefined, acceptTypes: ['image/*', '.mp4'], capture: true, multiple: true },
+    {
+      pageUrl: undefined,
+      acceptTypes: ['image/*', '.mp4'],
+      capture: true,
+      multiple: true,
+      mode: 'openMultiple',
+    },
+    expect.objectContaining({ mode: 'unknown' }),
+    expect.objectContaining({ mode: 'unknown' }),
   ]);
   // Each camera once, in a fixed order.
   expect(fakeEngine.fileChooserAnswer(id)).toEqual({ cameras: ['photo', 'video'], picker: false });

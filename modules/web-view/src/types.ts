@@ -89,7 +89,12 @@ export type FileChooserRequest = {
   /** The input's `capture` attribute: the page wants a new photo or video rather than a file. */
   capture: boolean;
   multiple: boolean;
+  /** What the engine asks for: one or several files, a folder's files, or a file to save. */
+  mode: FileChooserMode;
 };
+
+/** FileChooserParams.getMode(); 'unknown' for a mode this module does not know. */
+export type FileChooserMode = 'open' | 'openMultiple' | 'openFolder' | 'save' | 'unknown';
 
 /** A capture the camera app can make for a file input. */
 export type CameraCapture = 'photo' | 'video';

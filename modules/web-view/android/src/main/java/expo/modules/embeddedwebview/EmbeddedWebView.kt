@@ -1,6 +1,7 @@
 package expo.modules.embeddedwebview
 
 import android.annotation.SuppressLint
+import android.app.Activity
 import android.content.Context
 import android.content.ContextWrapper
 import android.content.res.Configuration
@@ -70,6 +71,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // The address the current web view was last told to load, by the view itself.
   private var requestedAddress: String? = null
   private var background: BackgroundFollower? = null
+  private val keptPage by lazy { KeptPage.of(context.applicationContext) }
 
   init {
     StartUpTrace.mark("vue")
@@ -110,6 +112,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
     if (propsRead || isDestroyed) return
     propsRead = true
     this.fileChooser = fileChooser
+    // Taken before the lifecycle is followed: its replayed ON_START removes what was kept.
+    val kept = keptPage.take(keptPageOwner())
     val settings = settings
     val stayRule = StayRule.of(staysInView)
     navigations = NavigationDecisions(
@@ -130,7 +134,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       cookies = CookieManager::getInstance
     )
     if (isAttachedToWindow) followActivityLifecycle()
-    holder.createOnce(CreationInputs(source?.uri, settings, stayRule))
+    holder.createOnce(CreationInputs(source?.uri, settings, stayRule), kept)
   }
 
   /** Throws when the platform cannot create a WebView; nothing of a half-made one is left. */
@@ -142,12 +146,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       // The WebSettings, user agent included, come last, just before the first load (startWebView).
       applyCookieSettings(CookieManager::getInstance, webView, settings)
       applyViewSettings(webView, settings)
-      val unresponsive = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        UnresponsiveRenderers().also(webView::setWebViewRenderProcessClient)
-      } else {
-        null
-      }
-      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView, unresponsive))
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) webView.setWebViewRenderProcessClient(UnresponsiveRenderers())
+      webView.webViewClient = EmbeddedWebViewClient(clientHost(webView))
       webView.webChromeClient = EmbeddedWebChromeClient(chromeHost(webView))
       if (settings.useOnDownloadStart == true) {
         // Report only: without a listener the engine drops the download, and nothing is fetched here.
@@ -281,19 +281,26 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // region Activity lifecycle (main thread)
 
   private var observedLifecycle: Lifecycle? = null
-  private val lifecycleObserver = LifecycleEventObserver { _, event ->
+  private val lifecycleObserver = LifecycleEventObserver { owner, event ->
     when (event) {
       Lifecycle.Event.ON_STOP -> {
         holder.current?.let { webView -> holder.onBackground(webView) { savedState(webView) } }
+        val finishing = (owner as? Activity)?.isFinishing == true
+        keptPage.keep(holder.pageToKeep().takeUnless { finishing }, keptPageOwner())
         background?.onStop(holder.current)
       }
       Lifecycle.Event.ON_START -> {
+        // This view, and its page, are still here.
+        keptPage.remove()
         background?.onStart()
         holder.onForeground()
       }
+      Lifecycle.Event.ON_DESTROY -> if ((owner as? Activity)?.isFinishing == true) keptPage.remove()
       else -> Unit
     }
   }
+
+  private fun keptPageOwner() = KeptPage.ownerOf(context, appContext.currentActivity)
 
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
@@ -357,7 +364,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   // The hosts' method names echo the engine's callbacks; events are sent through this@EmbeddedWebView
   // so a dispatcher is never confused with a host method of a similar name. Each host serves one
   // web view, and only while it is the current one: a dropped one's late callbacks change nothing.
-  private fun clientHost(owner: ScrollLockWebView, unresponsive: UnresponsiveRenderers?) = object : EmbeddedWebViewClient.Host {
+  private fun clientHost(owner: ScrollLockWebView) = object : EmbeddedWebViewClient.Host {
     private val isCurrent: Boolean
       get() = owner === holder.current && !isDestroyed
 
@@ -369,6 +376,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       certificates.onMainFrameCommitted()
       formResubmissions.onOtherLoad()
       StartUpTrace.onFirstCommit(owner)
+      navigations?.onPageStarted()
       this@EmbeddedWebView.onLoadStarted(LoadEvent(url))
     }
 
@@ -381,6 +389,12 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
 
     override fun onReceivedError(event: LoadErrorEvent) {
       if (isCurrent) this@EmbeddedWebView.onLoadError(event)
+    }
+
+    override fun onMainFrameError(method: String?, errorCode: Int?) {
+      if (!isCurrent) return
+      formResubmissions.onMainFrameError(method, errorCode)
+      navigations?.onMainFrameError()
     }
 
     override fun onMainFrameCommitted(url: String?) {
@@ -418,11 +432,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       permissions.denyAll().forEach { this@EmbeddedWebView.onPermissionCanceled(PermissionCanceledEvent(it)) }
       fileChooser?.cancel(this@EmbeddedWebView)
       fullScreen.hide()
-      holder.onRendererGone(
-        owner,
-        crashed = crashed || unresponsive?.hasEnded == true,
-        inBackground = background?.inBackground == true
-      )
+      holder.onRendererGone(owner, inBackground = background?.inBackground == true)
     }
   }
 
@@ -465,7 +475,8 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
             pageUrl = owner.url,
             acceptTypes = params.acceptTypes?.toList().orEmpty(),
             capture = params.isCaptureEnabled,
-            multiple = params.mode == FileChooserParams.MODE_OPEN_MULTIPLE
+            multiple = params.mode == FileChooserParams.MODE_OPEN_MULTIPLE,
+            mode = fileChooserMode(params.mode)
           )
         )
       }

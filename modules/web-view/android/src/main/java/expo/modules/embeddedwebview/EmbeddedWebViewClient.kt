@@ -27,6 +27,9 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     fun onPageFinished(url: String?)
     fun onReceivedError(event: LoadErrorEvent)
 
+    /** The main frame's load failed; [method] is its request's ("POST" for a form). */
+    fun onMainFrameError(method: String?, errorCode: Int?)
+
     /** A main-frame navigation committed, same-document ones (pushState, fragments) included. */
     fun onMainFrameCommitted(url: String?)
 
@@ -68,6 +71,7 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
         errorCode = error?.errorCode
       )
     )
+    if (request?.isForMainFrame == true) host.onMainFrameError(request.method, error?.errorCode)
   }
 
   // The WebResourceRequest variant is the one the platform calls from API 24, this module's
@@ -94,8 +98,8 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
 
   // API 26. Without it (or returning false) Android kills the whole app along with the renderer.
   // Always true: whatever the view makes of it, the app must stay. didCrash() is false when the
-  // system killed the renderer (for memory, above all in the background); without a detail the
-  // end counts as a crash, so that a renderer that keeps ending stays bounded.
+  // system killed the renderer (for memory, in the background as in front); without a detail the
+  // end is taken for a crash.
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
     host.onRendererGone(crashed = detail?.didCrash() ?: true)
     return true

@@ -76,6 +76,13 @@ class EmbeddedWebViewModule : Module() {
       activity.startActivity(OutsideThisApp.intent(activity, url))
     }.runOnQueue(Queues.MAIN)
 
+    // Any other address that leaves, as a browser link would open it (BrowserLinks). Rejects when
+    // no activity is there, the text cannot be read, its data is this app's own, or no app takes it.
+    AsyncFunction("openInOtherApp") { url: String ->
+      val activity = appContext.throwingActivity
+      activity.startActivity(BrowserLinks.intent(url))
+    }.runOnQueue(Queues.MAIN)
+
     // Resolves { started, fallbackUrl? } (IntentLinks.open); rejects when no activity is there.
     AsyncFunction("openIntentLink") { url: String ->
       val activity = appContext.throwingActivity

@@ -4,6 +4,7 @@ import android.content.ClipData
 import android.content.Intent
 import android.net.Uri
 import android.provider.MediaStore
+import android.webkit.WebChromeClient.FileChooserParams
 
 /**
  * The intents behind a file input, from what the app chose to show: the engine's own document
@@ -36,4 +37,19 @@ internal object FileChooserIntents {
     if (others.isEmpty()) return first
     return Intent.createChooser(first, null).putExtra(Intent.EXTRA_INITIAL_INTENTS, others.toTypedArray())
   }
+}
+
+/**
+ * FileChooserParams.getMode() as the app reads it: "open" (one file), "openMultiple",
+ * "openFolder" (a folder's files: webkitdirectory, the File System Access API's directory picker)
+ * or "save" (a file to write: showSaveFilePicker); "unknown" for a mode of a later engine. Only the
+ * first two take a new photo or video.
+ */
+internal fun fileChooserMode(mode: Int): String = when (mode) {
+  FileChooserParams.MODE_OPEN -> "open"
+  FileChooserParams.MODE_OPEN_MULTIPLE -> "openMultiple"
+  // MODE_OPEN_FOLDER
+  2 -> "openFolder"
+  FileChooserParams.MODE_SAVE -> "save"
+  else -> "unknown"
 }

@@ -13,7 +13,8 @@ import androidx.activity.OnBackPressedCallback
 
 /**
  * Shows the engine's full-screen view (a video's full screen button, the Fullscreen API) over the
- * whole app while it lasts. The system bars are left as they are: no immersive mode, no bar style.
+ * whole app while it lasts, with the system bars hidden ([HiddenSystemBars]: a swipe shows them for
+ * a moment) and put back when it ends.
  *
  * While it is shown, back leaves full screen before anything else sees it. Back reaches an
  * activity by one of two routes, and React Native 0.88 sits differently on each:
@@ -42,7 +43,8 @@ internal class FullScreenHost(private val currentActivity: () -> Activity?) {
   private class Shown(
     val container: FrameLayout,
     val callback: CustomViewCallback,
-    val backCallback: OnBackPressedCallback?
+    val backCallback: OnBackPressedCallback?,
+    val bars: HiddenSystemBars
   )
 
   private var shown: Shown? = null
@@ -74,7 +76,7 @@ internal class FullScreenHost(private val currentActivity: () -> Activity?) {
       it.onBackPressedDispatcher.addCallback(it, backCallback)
       backCallback
     }
-    shown = Shown(container, callback, backCallback)
+    shown = Shown(container, callback, backCallback, HiddenSystemBars.hide(activity.window))
   }
 
   /**
@@ -85,6 +87,7 @@ internal class FullScreenHost(private val currentActivity: () -> Activity?) {
     val current = shown ?: return
     shown = null
     current.backCallback?.remove()
+    current.bars.show()
     (current.container.parent as? ViewGroup)?.removeView(current.container)
     current.container.removeAllViews()
   }

@@ -38,7 +38,10 @@ internal class OfferedNavigation(
  * A main-frame navigation that leaves before the web view committed any page (the start page
  * redirecting to a sign-in provider, say) would leave an empty frame once the engine reports the
  * cancelled load stopped, with nothing to retry: it is also reported as a main-frame load error
- * ([reportError]), after its submission, so the app's offline screen and retry show.
+ * ([reportError]), after its submission, so the app's offline screen and retry show. The engine's
+ * own error page is no page of the site: a view that started offline commits one (after the
+ * load's onReceivedError: AwWebContentsObserver reports the failure before the commit), and a
+ * start page that leaves after the retry still needs its own error, not the old network message.
  *
  * A main-frame redirect that leaves is submitted with the address it was redirected from: the
  * engine offers each hop of a redirect chain but not where it came from, so this keeps the last
@@ -64,6 +67,8 @@ internal class NavigationDecisions(
   private var hasCommitted = false
   // The main-frame address the load under way last went on at: where a redirect comes from.
   private var lastStayed: String? = null
+  // The main frame's load failed: its next commit is the engine's error page.
+  private var errorPageComing = false
   // The http addresses moved since the last main-frame navigation that was not a redirect.
   private val moved = mutableSetOf<String>()
 
@@ -126,14 +131,28 @@ internal class NavigationDecisions(
     }
   }
 
-  /** The current web view committed a main-frame document: it has a page to show. */
+  /** The current web view committed a main-frame document: a page to show, or the error page. */
   fun onCommitted() {
-    hasCommitted = true
+    if (errorPageComing) errorPageComing = false else hasCommitted = true
+  }
+
+  /** The main frame's load failed (onReceivedError): what commits next is the engine's error page. */
+  fun onMainFrameError() {
+    errorPageComing = true
+  }
+
+  /**
+   * A main-frame load "started" (onPageStarted): the engine posts it just before a load's error,
+   * and for a page at its commit, so a failure that committed no error page is forgotten here.
+   */
+  fun onPageStarted() {
+    errorPageComing = false
   }
 
   /** A new web view, which has committed nothing yet. */
   fun onNewWebView() {
     hasCommitted = false
+    errorPageComing = false
     moved.clear()
     lastStayed = null
   }

@@ -63,7 +63,8 @@ internal data class PermissionCanceledEvent(
  * A page's file input asks what to show. [pageUrl] is the main frame's address: the engine does
  * not say which frame's input it is. [acceptTypes] are the engine's own (FileChooserParams
  * .getAcceptTypes: MIME types or extensions, an empty text for none); [capture] is the input's
- * `capture` attribute, [multiple] its `multiple`.
+ * `capture` attribute, [multiple] its `multiple`, [mode] what the engine asks for
+ * ([fileChooserMode]).
  */
 @OptimizedRecord
 internal data class FileChooserEvent(
@@ -71,5 +72,6 @@ internal data class FileChooserEvent(
   @Field val pageUrl: String?,
   @Field val acceptTypes: List<String>,
   @Field val capture: Boolean,
-  @Field val multiple: Boolean
+  @Field val multiple: Boolean,
+  @Field val mode: String
 ) : Record

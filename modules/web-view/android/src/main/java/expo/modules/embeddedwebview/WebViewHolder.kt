@@ -38,14 +38,15 @@ internal class PageStart(val address: String, val history: Bundle? = null)
  * follow, its load error included when it fails.
  *
  * Android ends renderers for memory, above all in the background, and that is no fault of the
- * page: a renderer killed without a crash, or one that ends while the app is in the background, is
- * replaced however often it happens. Crashes in the foreground are counted, but only those of a
- * page that never got to run: one that had not finished loading, or had for less than
- * [PAGE_RAN_AFTER_MS]. The second such crash in a row starts the new web view at the start
- * address, without history; at the third no new one is made and a load error is reported, for the
- * app's retry: a page that crashes its renderer every time, before or right after it loads, must
- * not reload forever. A load the user or the app starts ([onFreshLoad]) and a page that ran reset
- * the count.
+ * page: a renderer that ends while the app is in the background is replaced however often it
+ * happens. In the foreground every end of a page that never got to run is counted, crash or not:
+ * one that had not finished loading, or had for less than [PAGE_RAN_AFTER_MS]. A low-memory kill
+ * is no crash to the engine (didCrash() is false for SIGKILL, Chromium's aw_browser_terminator.cc),
+ * and a heavy page on a small phone is killed again each time it is loaded. The second such end in
+ * a row starts the new web view at the start address, without history; at the third no new one is
+ * made and a load error is reported, for the app's retry: a page that ends its renderer every
+ * time, before or right after it loads, must not reload forever. A load the user or the app starts
+ * ([onFreshLoad]) and a page that ran reset the count.
  *
  * Main thread only.
  */
@@ -72,7 +73,7 @@ internal class WebViewHolder<V : Any>(
   /** Where the next attempt starts, once one failed or a renderer ended. */
   private var retryStart: PageStart? = null
   private var restoresInForeground = false
-  private var crashesOfUnrunPages = 0
+  private var endsOfUnrunPages = 0
 
   // Of the current web view: its last main-frame commit, the history saved with it when it was one
   // of the site's pages, and when its first page finished loading.
@@ -83,11 +84,30 @@ internal class WebViewHolder<V : Any>(
   var current: V? = null
     private set
 
-  /** From the first props; later calls change nothing. */
-  fun createOnce(inputs: CreationInputs) {
+  /**
+   * From the first props; later calls change nothing. [kept] is where the user was when the
+   * activity or the process before this one went ([KeptPage]): the first web view starts there,
+   * history included, when it is one of the site's pages, as a new web view does after its
+   * renderer ended; otherwise at the start address.
+   */
+  fun createOnce(inputs: CreationInputs, kept: PageStart? = null) {
     if (this.inputs != null || isDestroyed) return
     this.inputs = inputs
-    attempt(inputs.startAddress?.let(::PageStart))
+    val restored = kept?.takeIf { pageToRestore(it.address, inputs.startAddress, inputs.stayRule) == it.address }
+    attempt(restored ?: inputs.startAddress?.let(::PageStart))
+  }
+
+  /**
+   * Where a view made after this one's activity or process is gone should start: the site's page
+   * the user is on, with its back history as last saved (at its commit or [onBackground]), also
+   * when its renderer ended in the background and the new web view waits for the foreground. Null
+   * when there is nothing to come back to but the start address.
+   */
+  fun pageToKeep(): PageStart? {
+    val inputs = inputs ?: return null
+    if (isDestroyed) return null
+    val page = if (current == null) retryStart.takeIf { restoresInForeground } else whereTheUserWas(inputs)
+    return page?.takeIf { it.history != null }
   }
 
   /**
@@ -98,17 +118,17 @@ internal class WebViewHolder<V : Any>(
   fun retry(address: String?) {
     if (inputs == null || isDestroyed || current != null) return
     restoresInForeground = false
-    crashesOfUnrunPages = 0
+    endsOfUnrunPages = 0
     attempt(address?.let(::PageStart) ?: retryStart)
   }
 
   /**
    * The user or the app started a load (a tap on a link, back, a reload, a page the app opens): the
-   * page it leads to gets its own chances if its renderer crashes. A commit does not count: a page
-   * that commits, then crashes its renderer, would otherwise be restored forever.
+   * page it leads to gets its own chances if its renderer ends. A commit does not count: a page
+   * that commits, then ends its renderer, would otherwise be restored forever.
    */
   fun onFreshLoad() {
-    crashesOfUnrunPages = 0
+    endsOfUnrunPages = 0
   }
 
   /**
@@ -145,13 +165,12 @@ internal class WebViewHolder<V : Any>(
   }
 
   /**
-   * The renderer of [dead] ended; [crashed] is RenderProcessGoneDetail.didCrash() (false when the
-   * system killed it), or true when the view ended a renderer that stopped answering. It is
-   * dropped at once; the new web view is made now, or, when the app is [inBackground], at the next
-   * [onForeground]: a new one made at once would compete for memory, unseen, and likely be killed
-   * again.
+   * The renderer of [dead] ended, crashed or killed (RenderProcessGoneDetail.didCrash() does not
+   * matter: see above). It is dropped at once; the new web view is made now, or, when the app is
+   * [inBackground], at the next [onForeground]: a new one made at once would compete for memory,
+   * unseen, and likely be killed again.
    */
-  fun onRendererGone(dead: V, crashed: Boolean, inBackground: Boolean) {
+  fun onRendererGone(dead: V, inBackground: Boolean) {
     val inputs = inputs ?: return
     if (dead !== current || isDestroyed) return
     val where = whereTheUserWas(inputs)
@@ -159,18 +178,18 @@ internal class WebViewHolder<V : Any>(
     current = null
     forgetCurrentPage()
     drop(dead)
-    // A page that ran breaks the row, whatever ended it: a crash after a background kill of a page
-    // the user read for a while is a first crash.
-    if (ran) crashesOfUnrunPages = 0
-    val start = if (!crashed || inBackground) {
+    // A page that ran breaks the row, whatever ended it: an end after a background kill of a page
+    // the user read for a while is a first end.
+    if (ran) endsOfUnrunPages = 0
+    val start = if (inBackground) {
       where
     } else {
-      crashesOfUnrunPages++
-      when (crashesOfUnrunPages) {
+      endsOfUnrunPages++
+      when (endsOfUnrunPages) {
         1 -> where
         2 -> inputs.startAddress?.let(::PageStart)
         else -> {
-          crashesOfUnrunPages = 0
+          endsOfUnrunPages = 0
           retryStart = inputs.startAddress?.let(::PageStart)
           events.onLoadError(failure(inputs.startAddress, "The page stopped: its renderer process ended repeatedly"))
           return
@@ -245,7 +264,7 @@ internal class WebViewHolder<V : Any>(
     LoadErrorEvent(url = address, isForMainFrame = true, description = description, errorCode = WebViewClient.ERROR_UNKNOWN)
 
   companion object {
-    /** How long a page must have run after it finished loading for its crash not to count. */
+    /** How long a page must have run after it finished loading for its renderer's end not to count. */
     const val PAGE_RAN_AFTER_MS = 30_000L
   }
 }

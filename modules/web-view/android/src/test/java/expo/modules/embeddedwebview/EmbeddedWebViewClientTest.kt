@@ -65,6 +65,10 @@ class EmbeddedWebViewClientTest {
       told += event
     }
 
+    override fun onMainFrameError(method: String?, errorCode: Int?) {
+      told += "main frame failed: $method $errorCode"
+    }
+
     override fun onMainFrameCommitted(url: String?) {
       told += "committed $url"
     }
@@ -90,13 +94,14 @@ class EmbeddedWebViewClientTest {
 
 
   @Test
-  fun `a load error carries the main-frame flag as the engine gave it (true, false or absent)`() {
+  fun `a load error carries the main-frame flag as the engine gave it, and a main frame's its method`() {
     client.onReceivedError(null, Request("https://orvelle.example/", isMainFrame = true), Error(-2, "net::ERR_NAME_NOT_RESOLVED"))
     client.onReceivedError(null, Request("https://cdn.example/a.js", isMainFrame = false), Error(-6, "net::ERR_CONNECTION_REFUSED"))
     client.onReceivedError(null, null, null)
     assertEquals(
       listOf(
         LoadErrorEvent("https://orvelle.example/", true, "net::ERR_NAME_NOT_RESOLVED", -2),
+        "main frame failed: GET -2",
         LoadErrorEvent("https://cdn.example/a.js", false, "net::ERR_CONNECTION_REFUSED", -6),
         LoadErrorEvent(null, null, null, null)
       ),

@@ -222,4 +222,25 @@ class NavigationDecisionsTest {
       reported.map { it.redirectedFrom }
     )
   }
+
+  @Test
+  fun `the engine's error page is no page, and a start page that leaves after it still shows the app its error`() {
+    val fresh = decisions()
+    fresh.onNewWebView()
+    // Started offline: the load "starts", fails, and the engine commits its error page.
+    fresh.onPageStarted()
+    fresh.onMainFrameError()
+    fresh.onCommitted()
+    // The retry's start page redirects to a sign-in elsewhere.
+    fresh.shouldCancel(navigation("https://idp.example/authorize", isRedirect = true))
+    assertEquals(listOf("https://idp.example/authorize"), errors.map { it.url })
+
+    // A failure that committed no error page is forgotten at the next start: the page that
+    // commits then is a real one.
+    fresh.onMainFrameError()
+    fresh.onPageStarted()
+    fresh.onCommitted()
+    fresh.shouldCancel(navigation("https://idp.example/authorize", isRedirect = true))
+    assertEquals(1, errors.size)
+  }
 }

@@ -71,7 +71,7 @@ class StartUpOrderTest {
       { if (early) startUp.start() },
       { holder.createOnce(CreationInputs("https://orvelle.example/app", settings, null)) },
       { holder.onCommitted(holder.current!!, "https://orvelle.example/app") { null } },
-      { holder.onRendererGone(holder.current!!, crashed = false, inBackground = false) }
+      { holder.onRendererGone(holder.current!!, inBackground = false) }
     )
     steps.forEachIndexed { index, step ->
       if (index == answersAt) while (run.pending.isNotEmpty()) run.pending.removeFirst()(Answer.ENGINE_STARTED)

@@ -17,25 +17,32 @@ class UnresponsiveRenderersTest {
   private val clients = UnresponsiveRenderers()
   private val view = unbuiltWebView()
 
+  private fun unresponsive(renderer: WebViewRenderProcess?, times: Int) =
+    repeat(times) { clients.onRenderProcessUnresponsive(view, renderer) }
+
   @Test
-  fun `a renderer that stops answering is ended once, and the end is known to be the view's`() {
+  fun `a busy page that answers again within the wait is left alone, however often it is busy`() {
     val renderer = Renderer(ends = true)
-    // The engine asks again at every check while the page stays frozen.
-    repeat(3) { clients.onRenderProcessUnresponsive(view, renderer) }
-    assertEquals(1, renderer.terminations)
-    assertEquals(true, clients.hasEnded)
+    repeat(5) {
+      unresponsive(renderer, times = UnresponsiveRenderers.CALLS_BEFORE_ENDING - 1)
+      clients.onRenderProcessResponsive(view, renderer)
+    }
+    assertEquals(0, renderer.terminations)
   }
 
   @Test
-  fun `a renderer that could not be ended, or none at all, is not taken for ended`() {
-    clients.onRenderProcessUnresponsive(view, null)
+  fun `a page that stays frozen for the whole wait is ended once`() {
+    val renderer = Renderer(ends = true)
+    // The engine goes on asking while the page stays frozen.
+    unresponsive(renderer, times = UnresponsiveRenderers.CALLS_BEFORE_ENDING + 3)
+    assertEquals(1, renderer.terminations)
+  }
+
+  @Test
+  fun `a renderer that could not be ended, or none at all, is tried again at the next call`() {
+    unresponsive(null, times = UnresponsiveRenderers.CALLS_BEFORE_ENDING)
     val stubborn = Renderer(ends = false)
-    clients.onRenderProcessUnresponsive(view, stubborn)
-    assertEquals(false, clients.hasEnded)
-    // Asked again, it tries again.
-    clients.onRenderProcessUnresponsive(view, stubborn)
+    unresponsive(stubborn, times = UnresponsiveRenderers.CALLS_BEFORE_ENDING + 1)
     assertEquals(2, stubborn.terminations)
-    clients.onRenderProcessResponsive(view, stubborn)
-    assertEquals(false, clients.hasEnded)
   }
 }

@@ -49,9 +49,17 @@ class WebViewHolderTest {
     clock = { now }
   )
 
-  /** The current web view's renderer ended: by default a crash, in the foreground. */
-  private fun rendererGone(crashed: Boolean = true, inBackground: Boolean = false) =
-    holder.onRendererGone(holder.current!!, crashed, inBackground)
+  private val silent = object : WebViewHolder.Events {
+    override fun onCreated() = Unit
+
+    override fun onLoadStarted(url: String) = Unit
+
+    override fun onLoadError(event: LoadErrorEvent) = Unit
+  }
+
+  /** The current web view's renderer ended: by default in the foreground. */
+  private fun rendererGone(inBackground: Boolean = false) =
+    holder.onRendererGone(holder.current!!, inBackground)
 
   /** The current web view committed [url], and this history is what saving it would give. */
   private fun commit(url: String, history: String = "history of $url") {
@@ -123,9 +131,9 @@ class WebViewHolderTest {
     val dead = holder.current!!
     commit("https://orvelle.example/feed")
     commit("https://orvelle.example/post/7?c=2#reply", history = "feed, post 7")
-    holder.onRendererGone(dead, crashed = false, inBackground = false)
+    holder.onRendererGone(dead, inBackground = false)
     // The same call again, or one for a web view that is not current, changes nothing.
-    holder.onRendererGone(dead, crashed = false, inBackground = false)
+    holder.onRendererGone(dead, inBackground = false)
     assertEquals(
       listOf(
         "make $start",
@@ -142,10 +150,10 @@ class WebViewHolderTest {
   fun `a new web view that ends before it commits starts the next one where it started, history included`() {
     holder.createOnce(inputs())
     commit("https://orvelle.example/post/7", history = "feed, post 7")
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     // Killed again before the restored page committed.
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     assertEquals(2, log.count { it == "make https://orvelle.example/post/7 with feed, post 7" })
   }
@@ -165,7 +173,7 @@ class WebViewHolderTest {
     holder.createOnce(inputs())
     repeat(5) {
       commit("https://orvelle.example/feed", history = "feed")
-      rendererGone(crashed = it % 2 == 0, inBackground = true)
+      rendererGone(inBackground = true)
       assertNull(holder.current)
       holder.onForeground()
       holder.onForeground()
@@ -179,36 +187,26 @@ class WebViewHolderTest {
     holder.createOnce(inputs())
     commit("https://orvelle.example/feed", history = "feed")
     holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "feed, scrolled down" } }
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     assertEquals("make https://orvelle.example/feed with feed, scrolled down", log.last { it.startsWith("make") })
 
     // Not yet committed again: the save gives nothing, and the history before it stays.
     holder.onBackground(holder.current!!) { null }
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     assertEquals("make https://orvelle.example/feed with feed, scrolled down", log.last { it.startsWith("make") })
 
     // A page that is not the site's keeps none, in the background as at its commit.
     commit("about:blank")
     holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "blank" } }
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     assertEquals("make $start", log.last { it.startsWith("make") })
   }
 
   @Test
-  fun `a renderer the system kills in front is replaced however often, without counting`() {
-    holder.createOnce(inputs())
-    repeat(5) {
-      commit("https://orvelle.example/feed")
-      rendererGone(crashed = false)
-    }
-    assertEquals("make https://orvelle.example/feed with history of https://orvelle.example/feed", log[log.size - 2])
-  }
-
-  @Test
-  fun `a page that crashes before it ran falls back to the start, then waits for the app's retry`() {
+  fun `a page that ends its renderer before it ran falls back to the start, then waits for the app's retry`() {
     holder.createOnce(inputs())
     commit("https://orvelle.example/heavy")
     rendererGone()
@@ -254,7 +252,7 @@ class WebViewHolderTest {
     commit("https://orvelle.example/feed", history = "feed")
     holder.onPageFinished(holder.current!!)
     now += WebViewHolder.PAGE_RAN_AFTER_MS
-    rendererGone(crashed = false, inBackground = true)
+    rendererGone(inBackground = true)
     holder.onForeground()
     // The restored page crashes before it runs: a first crash, so the user keeps the page and its history.
     rendererGone()
@@ -318,6 +316,39 @@ class WebViewHolderTest {
     make = { Made(it) }
     holder.retry(null)
     assertEquals("make https://orvelle.example/feed with history of https://orvelle.example/feed", log.last())
+  }
+
+  @Test
+  fun `the first web view starts on a kept page of the site, history included, and elsewhere at the start`() {
+    val history = Bundle().also { histories[it] = "feed, post 7" }
+    holder.createOnce(inputs(), kept = PageStart("https://orvelle.example/post/7", history))
+    assertEquals(listOf("make https://orvelle.example/post/7 with feed, post 7", "created"), log)
+
+    for (elsewhere in listOf("https://evil.example/", "about:blank", "blob:https://orvelle.example/7e1c")) {
+      val other = WebViewHolder(make = { _, start -> Made(start.address) }, drop = {}, events = silent, clock = { now })
+      other.createOnce(inputs(), kept = PageStart(elsewhere, Bundle()))
+      assertEquals(start, other.current?.address, elsewhere)
+    }
+  }
+
+  @Test
+  fun `the page to keep is the site's page the user is on, with its latest history, and nothing else`() {
+    holder.createOnce(inputs())
+    // Nothing committed yet: the start address needs keeping no more than any start.
+    assertNull(holder.pageToKeep())
+    commit("https://orvelle.example/feed", history = "feed")
+    holder.onBackground(holder.current!!) { Bundle().also { histories[it] = "feed, scrolled down" } }
+    assertEquals("https://orvelle.example/feed" to "feed, scrolled down", holder.pageToKeep()?.let { it.address to histories[it.history] })
+
+    // Its renderer ended in the background: the new web view waits for the foreground, the page is still kept.
+    rendererGone(inBackground = true)
+    assertEquals("https://orvelle.example/feed", holder.pageToKeep()?.address)
+    holder.onForeground()
+
+    commit("https://ailleurs.example/")
+    assertNull(holder.pageToKeep())
+    holder.destroy()
+    assertNull(holder.pageToKeep())
   }
 
   @ParameterizedTest(name = "{0} -> {1}")
