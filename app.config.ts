@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-const { PAQUET_ANDROID } = require('./config/application');
+const { NOM_APPLICATION, PAQUET_ANDROID } = require('./config/application');
 const { lireReglagesDeBuild, ReglageRefuse } = require('./config/reglagesDeBuild');
 const { accent, fond } = require('./src/palette');
 
@@ -36,7 +36,7 @@ const { hoteSite, autresHotes, version, versionCode, siteDeDemo } = reglagesOuAr
 const schemaDesLiens = siteDeDemo?.startsWith('http:') ? 'http' : 'https';
 
 const config: ExpoConfig = {
-  name: 'Orvelle',
+  name: NOM_APPLICATION,
   slug: 'orvelle',
   version,
   // Phones and tablets, in either orientation.

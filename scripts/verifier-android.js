@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
+const { NOM_APPLICATION } = require('../config/application');
 const { accent, fond } = require('../src/palette');
 
 const PERMISSIONS = [
@@ -187,8 +188,8 @@ function verifierNatif(dossier, hote, version, versionCode, autres = '') {
 
   const chaines = valeurs('strings.xml');
   verifier(
-    'the task switcher shows "Orvelle"',
-    /<string name="app_name">Orvelle<\/string>/.test(chaines)
+    `the task switcher shows "${NOM_APPLICATION}"`,
+    chaines.includes(`<string name="app_name">${NOM_APPLICATION}</string>`)
   );
   verifier(
     'dark whatever the device setting',
