@@ -9,7 +9,10 @@ const {
   VARIABLE_HOTE_SITE,
   lireAutresHotes,
 } = require('../src/hoteSite');
+const { PAQUET_ANDROID } = require('./application');
+const palette = require('../src/palette');
 const { refusDuCheminDepart } = require('./refusDuCheminDepart');
+const { refusDeLIdentite } = require('./refusDeLIdentite');
 const { refusDuHote } = require('./refusDuHote');
 const { lireSiteDeDemo } = require('./siteDeDemo');
 
@@ -61,19 +64,21 @@ class ReglageRefuse extends Error {
 }
 
 /**
- * Every setting is checked, and every refusal is said at once, one per line.
+ * Every setting is checked, with the package id and the palette the app's files hold, and every
+ * refusal is said at once, one per line.
  * @param {Record<string, string | undefined>} env
+ * @param {{ paquet: unknown, palette: Record<string, unknown> }} [identite]
  * @returns {{ hoteSite: string, autresHotes: string[], cheminDepart: string, version: string,
  *   versionCode: number, avertissements: string[], siteDeDemo?: string }}
  */
-function lireReglagesDeBuild(env) {
+function lireReglagesDeBuild(env, identite = { paquet: PAQUET_ANDROID, palette }) {
   const avertissements = [];
   const refus = [];
   const release = env[VARIABLE_RELEASE] === '1';
 
   const demo = lireSiteDeDemo(env, release, ReglageRefuse);
   if (demo !== undefined) {
-    return { ...lireReglagesDeBuild({ ...env, ...demo.env }), ...demo.reglages };
+    return { ...lireReglagesDeBuild({ ...env, ...demo.env }, identite), ...demo.reglages };
   }
 
   const valeurHote = env[VARIABLE_HOTE_SITE] ?? '';
@@ -153,6 +158,8 @@ function lireReglagesDeBuild(env) {
         `number from 1 to ${CODE_VERSION_MAXIMAL}, higher than the last release's.`
     );
   }
+
+  refus.push(...refusDeLIdentite(identite));
 
   if (refus.length > 0) throw new ReglageRefuse(refus.join('\n'), refus);
   return { hoteSite, autresHotes, cheminDepart, version, versionCode, avertissements };

@@ -187,3 +187,20 @@ describe('the start path', () => {
     );
   });
 });
+
+test('the package id and the palette of the app’s files are checked with the settings', () => {
+  expect(() =>
+    lireReglagesDeBuild(
+      { ORVELLE_VERSION: '1' },
+      { paquet: 'app.orvelle-social', palette: { fond: '#FFF' } }
+    )
+  ).toThrow(
+    expect.objectContaining({
+      refus: [
+        expect.stringContaining('ORVELLE_VERSION="1" is not a version'),
+        expect.stringContaining('config/application.js: PAQUET_ANDROID is "app.orvelle-social"'),
+        expect.stringContaining('src/palette.js: fond is "#FFF"'),
+      ],
+    })
+  );
+});
