@@ -21,7 +21,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { findChromium, headlessFlags } = require('../chromium');
+const { chromiumNotFound, findChromium, headlessFlags } = require('../chromium');
 
 const here = path.dirname(process.argv[1]);
 const root = path.resolve(here, '../..');
@@ -130,10 +130,10 @@ function kindOf(c, regles, adresse) {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.log(
-    'skip stay rule against Chromium: no Chromium found (install Debian\'s "chromium" package, apt-get install chromium, or set ORVELLE_CHROMIUM)'
-  );
-  process.exit(3);
+  // A Chromium asked for by name and not there is a fault; none on the machine is a skip.
+  const { reason, setWrong } = chromiumNotFound();
+  console.log(`${setWrong ? 'FAIL' : 'skip'} stay rule against Chromium: ${reason}`);
+  process.exit(setWrong ? 1 : 3);
 }
 
 const vectors = JSON.parse(
