@@ -103,7 +103,10 @@ function manquesPourAndroid(env = process.env, parties = partiesDuSdk(RACINE)) {
   const voulu = `a JDK ${JDK_MINIMAL} to ${JDK_MAXIMAL}`;
   const faute = fauteDeJavaHome(env);
   if (jdk === undefined) {
-    manques.push(`${voulu} (${faute ?? 'javac not found on PATH, and JAVA_HOME is not set'})`);
+    const pasDeJavac = env.JAVA_HOME
+      ? `JAVA_HOME=${env.JAVA_HOME}: its bin/javac -version did not run`
+      : 'javac not found on PATH, and JAVA_HOME is not set';
+    manques.push(`${voulu} (${faute ?? pasDeJavac})`);
   } else if (jdk < JDK_MINIMAL || jdk > JDK_MAXIMAL) {
     manques.push(`${voulu} (found a JDK ${jdk}; set JAVA_HOME to a supported one)`);
   }
