@@ -1,13 +1,12 @@
 // @ts-check
 // The build settings: read from the environment (or a .env.local file, which Expo loads into it)
 // each time app.config.ts is evaluated, checked, and turned into one message when they are wrong.
+const { CHEMIN_DEPART_PAR_DEFAUT, lireAutresHotes } = require('../src/formeDuSite');
 const {
-  CHEMIN_DEPART_PAR_DEFAUT,
   HOTE_SITE_PAR_DEFAUT,
   VARIABLE_AUTRES_HOTES,
   VARIABLE_CHEMIN_DEPART,
   VARIABLE_HOTE_SITE,
-  lireAutresHotes,
 } = require('../src/hoteSite');
 const { PAQUET_ANDROID } = require('./application');
 const palette = require('../src/palette');

@@ -17,35 +17,20 @@ const HOTE_SITE_PAR_DEFAUT = 'orvelle.example';
  */
 const VARIABLE_SITE_DE_DEMO = 'EXPO_PUBLIC_ORVELLE_SITE_DEMO';
 
-/** The page the app opens on: a path on the site, chosen at build time. */
+/** The page the app opens on: a path on the site, chosen at build time (src/formeDuSite.js). */
 const VARIABLE_CHEMIN_DEPART = 'EXPO_PUBLIC_ORVELLE_CHEMIN_DEPART';
-const CHEMIN_DEPART_PAR_DEFAUT = '/app';
 
 /**
  * Further hosts of the same site whose pages stay in the app too (a www. spelling, a sign-in
- * host), comma-separated. Camera and microphone stay for the site host's pages alone.
+ * host), comma-separated (read by src/formeDuSite.js). Camera and microphone stay for the site
+ * host's pages alone.
  */
 const VARIABLE_AUTRES_HOTES = 'EXPO_PUBLIC_ORVELLE_AUTRES_HOTES';
-
-/**
- * The further hosts as a list: separated by commas, spaces around each dropped, empty items (a
- * trailing comma) ignored. The build checks each one; the app reads the list the same way.
- * @param {string | undefined} texte
- * @returns {string[]}
- */
-function lireAutresHotes(texte) {
-  return (texte ?? '')
-    .split(',')
-    .map((hote) => hote.trim())
-    .filter((hote) => hote !== '');
-}
 
 module.exports = {
   VARIABLE_HOTE_SITE,
   HOTE_SITE_PAR_DEFAUT,
   VARIABLE_SITE_DE_DEMO,
   VARIABLE_CHEMIN_DEPART,
-  CHEMIN_DEPART_PAR_DEFAUT,
   VARIABLE_AUTRES_HOTES,
-  lireAutresHotes,
 };

@@ -1,4 +1,5 @@
-import { CHEMIN_DEPART_PAR_DEFAUT, HOTE_SITE_PAR_DEFAUT, lireAutresHotes } from './hoteSite';
+import { CHEMIN_DEPART_PAR_DEFAUT, lireAutresHotes } from './formeDuSite';
+import { HOTE_SITE_PAR_DEFAUT } from './hoteSite';
 import { lireAdresse, schemaDe, type URL } from './adresse';
 
 // Inlined by the bundler at build time; app.config.ts has already refused an invalid value.
