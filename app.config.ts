@@ -1,12 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-const { PAQUET_ANDROID } = require('./config/application');
+const { NOM_APPLICATION, PAQUET_ANDROID } = require('./config/application');
 const { lireReglagesDeBuild, ReglageRefuse } = require('./config/reglagesDeBuild');
 const { accent, fond } = require('./src/palette');
 
 /** The build settings, or one clear message and a stop: a wrong setting never reaches a build. */
 function reglagesOuArret(): {
   hoteSite: string;
+  autresHotes: string[];
   version: string;
   versionCode: number;
   siteDeDemo?: string;
@@ -30,12 +31,12 @@ function reglagesOuArret(): {
   }
 }
 
-const { hoteSite, version, versionCode, siteDeDemo } = reglagesOuArret();
+const { hoteSite, autresHotes, version, versionCode, siteDeDemo } = reglagesOuArret();
 // The site's links are https, but a debug build on the demo server claims its http links.
 const schemaDesLiens = siteDeDemo?.startsWith('http:') ? 'http' : 'https';
 
 const config: ExpoConfig = {
-  name: 'Orvelle',
+  name: NOM_APPLICATION,
   slug: 'orvelle',
   version,
   // Phones and tablets, in either orientation.
@@ -46,7 +47,7 @@ const config: ExpoConfig = {
   icon: './assets/icone.png',
   platforms: ['android'],
   // Read back by the release build's check (plugins/withSignatureRelease.js).
-  extra: { hoteSite },
+  extra: { hoteSite, autresHotes },
   android: {
     package: PAQUET_ANDROID,
     versionCode,
@@ -73,14 +74,14 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
-    // The site's own https links open in the app, once Android has verified that the site
-    // names this app (the site's /.well-known/assetlinks.json, see the README).
+    // The site's own https links open in the app, on each of its hosts, once Android has verified
+    // that the host names this app (its /.well-known/assetlinks.json, see the README).
     intentFilters: [
       {
         action: 'VIEW',
         autoVerify: true,
         category: ['BROWSABLE', 'DEFAULT'],
-        data: [{ scheme: schemaDesLiens, host: hoteSite }],
+        data: [hoteSite, ...autresHotes].map((host) => ({ scheme: schemaDesLiens, host })),
       },
     ],
   },

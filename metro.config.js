@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const {
   HOTE_SITE_PAR_DEFAUT,
+  VARIABLE_AUTRES_HOTES,
+  VARIABLE_CHEMIN_DEPART,
   VARIABLE_HOTE_SITE,
   VARIABLE_SITE_DE_DEMO,
 } = require('./src/hoteSite');
@@ -18,8 +20,11 @@ config.transformer.getTransformOptions = async () => ({
 // the host of an earlier one.
 const hoteSite = process.env[VARIABLE_HOTE_SITE] || HOTE_SITE_PAR_DEFAUT;
 config.cacheVersion = `${config.cacheVersion ?? ''};hote=${hoteSite}`;
-// The same for the demo site's address of a debug build for the device kit.
-config.cacheVersion += `;demo=${process.env[VARIABLE_SITE_DE_DEMO] ?? ''}`;
+// The same for the other settings inlined with it: the further hosts, the start path, and the demo
+// site's address of a debug build for the device kit.
+for (const variable of [VARIABLE_AUTRES_HOTES, VARIABLE_CHEMIN_DEPART, VARIABLE_SITE_DE_DEMO]) {
+  config.cacheVersion += `;${variable}=${process.env[variable] ?? ''}`;
+}
 // The dev server serves whatever host its own shell holds, not the one the installed app was built
 // for: say which, so that a mismatch shows before the app loads the wrong site.
 const siteDeDemo = process.env[VARIABLE_SITE_DE_DEMO] || '';

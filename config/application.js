@@ -4,4 +4,7 @@
 /** The application id: the package Android and Google Play know the app by. */
 const PAQUET_ANDROID = 'app.orvelle.android';
 
-module.exports = { PAQUET_ANDROID };
+/** The app's name on the launcher and in the task switcher. */
+const NOM_APPLICATION = 'Orvelle';
+
+module.exports = { PAQUET_ANDROID, NOM_APPLICATION };

@@ -16,6 +16,11 @@ const ETIQUETTE = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
  */
 function refusDuHote(hote) {
   if (hote.trim() === '') return 'it is empty';
+  // Said before any DNS reading, which would blame a label for them.
+  if (hote.trim() !== hote) return 'it has spaces around it: remove them';
+  if (hote.endsWith('.') && !hote.endsWith('..')) {
+    return `it ends with a dot: write it without the final dot, "${hote.slice(0, -1)}"`;
+  }
   let lu;
   try {
     lu = new URL(`https://${hote}`).hostname;

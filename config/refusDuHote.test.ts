@@ -37,7 +37,9 @@ test.each([
   ['-orvelle.example', '"-orvelle" is not a DNS label'],
   ['orvelle_.example', '"orvelle_" is not a DNS label'],
   ['orvelle..example', '"" is not a DNS label'],
-  ['orvelle.example.', '"" is not a DNS label'],
+  ['orvelle.example.', 'write it without the final dot, "orvelle.example"'],
+  [' orvelle.social', 'spaces around it: remove them'],
+  ['orvelle.social\t', 'spaces around it: remove them'],
   [`${'a'.repeat(64)}.example`, 'is not a DNS label'],
   [Array(64).fill('abc').join('.'), 'longer than 253'],
   // Punycode that does not decode, which the engine refuses.

@@ -1,6 +1,10 @@
 // @ts-check
 // The development setting that points a debug build at the device kit's demo server.
-const { VARIABLE_HOTE_SITE, VARIABLE_SITE_DE_DEMO } = require('../src/hoteSite');
+const {
+  VARIABLE_AUTRES_HOTES,
+  VARIABLE_HOTE_SITE,
+  VARIABLE_SITE_DE_DEMO,
+} = require('../src/hoteSite');
 const { refusDuSiteDeDemo } = require('./refusDuSiteDeDemo');
 
 /**
@@ -28,9 +32,14 @@ function lireSiteDeDemo(env, release, Refus) {
     );
   }
   const hote = new URL(adresse).hostname;
-  const ignore = env[VARIABLE_HOTE_SITE] ? ` (${VARIABLE_HOTE_SITE} is not used)` : '';
+  // The demo server is the whole site: the real site's hosts are not used.
+  const ignores = [VARIABLE_HOTE_SITE, VARIABLE_AUTRES_HOTES].filter((nom) => env[nom]);
+  const ignore =
+    ignores.length > 0
+      ? ` (${ignores.join(' and ')} ${ignores.length > 1 ? 'are' : 'is'} not used)`
+      : '';
   return {
-    env: { [VARIABLE_HOTE_SITE]: hote, [VARIABLE_SITE_DE_DEMO]: '' },
+    env: { [VARIABLE_HOTE_SITE]: hote, [VARIABLE_AUTRES_HOTES]: '', [VARIABLE_SITE_DE_DEMO]: '' },
     reglages: {
       siteDeDemo: adresse,
       avertissements: [

@@ -5,6 +5,8 @@ const DEMO = 'http://orvelle-demo.localhost:8080';
 test('a debug build on the demo site takes its host, and says so in one warning', () => {
   expect(lireReglagesDeBuild({ EXPO_PUBLIC_ORVELLE_SITE_DEMO: DEMO })).toEqual({
     hoteSite: 'orvelle-demo.localhost',
+    autresHotes: [],
+    cheminDepart: '/app',
     version: '1.0.0',
     versionCode: 1,
     siteDeDemo: DEMO,
@@ -16,11 +18,14 @@ test('a debug build on the demo site takes its host, and says so in one warning'
   const avecHote = lireReglagesDeBuild({
     EXPO_PUBLIC_ORVELLE_SITE_DEMO: 'https://demo.localhost:8443',
     EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.social',
+    EXPO_PUBLIC_ORVELLE_AUTRES_HOTES: 'www.orvelle.social',
     ORVELLE_VERSION_CODE: '7',
   });
-  expect(avecHote).toMatchObject({ hoteSite: 'demo.localhost', versionCode: 7 });
+  expect(avecHote).toMatchObject({ hoteSite: 'demo.localhost', autresHotes: [], versionCode: 7 });
   expect(avecHote.avertissements).toEqual([
-    expect.stringContaining('(EXPO_PUBLIC_ORVELLE_HOTE is not used)'),
+    expect.stringContaining(
+      '(EXPO_PUBLIC_ORVELLE_HOTE and EXPO_PUBLIC_ORVELLE_AUTRES_HOTES are not used)'
+    ),
   ]);
   // The other settings are still checked.
   expect(() =>

@@ -299,7 +299,7 @@ android {
     expect(une.indexOf('def orvelleSignature = [')).toBeLessThan(une.indexOf('\nandroid {'));
     expect(une).toContain('[(it): System.getenv(it) ?: findProperty(it)]');
     expect(une).toContain(
-      "def auPrebuild = [hote: 'orvelle.social', version: '2.3.4', versionCode: 42]"
+      "def auPrebuild = [hote: 'orvelle.social', version: '2.3.4', versionCode: 42, autresHotes: '']"
     );
     expect(une).toContain('"A release build is signed with your upload key: set ');
     expect(await signer(une)).toBe(une);

@@ -33,11 +33,11 @@ const CONFIGURATION_RELEASE = `
 
 /**
  * Runs when a release task is about to run. The settings prebuild wrote into android/ (the App
- * Link's host, the version and version code) are compared with those the release bundle will be
+ * Links' hosts, the version and version code) are compared with those the release bundle will be
  * built with, as Gradle's environment gives them: a mismatch would ship an app whose parts
  * disagree.
  */
-function verifications({ hoteSite, version, versionCode }) {
+function verifications({ hoteSite, autresHotes, version, versionCode }) {
   return `
 ${MARQUE}
 gradle.taskGraph.whenReady { graph ->
@@ -65,8 +65,9 @@ gradle.taskGraph.whenReady { graph ->
         throw new GradleException("The build settings are not fit for a release:\\n" + erreurs.text.trim())
     }
     def lus = new groovy.json.JsonSlurper().parseText(sortie)
-    def maintenant = [hote: lus.extra?.hoteSite, version: lus.version, versionCode: lus.android?.versionCode]
-    def auPrebuild = [hote: '${hoteSite}', version: '${version}', versionCode: ${versionCode}]
+    def maintenant = [hote: lus.extra?.hoteSite, version: lus.version, versionCode: lus.android?.versionCode,
+        autresHotes: (lus.extra?.autresHotes ?: []).join(',')]
+    def auPrebuild = [hote: '${hoteSite}', version: '${version}', versionCode: ${versionCode}, autresHotes: '${autresHotes.join(',')}']
     if (maintenant != auPrebuild) {
         throw new GradleException(
             "The build settings are not those android/ was generated with (\${auPrebuild} then, " +
@@ -109,6 +110,7 @@ module.exports = function withSignatureRelease(config) {
     }
     config.modResults.contents = signerLesReleases(config.modResults.contents, {
       hoteSite: config.extra?.hoteSite,
+      autresHotes: config.extra?.autresHotes ?? [],
       version: config.version,
       versionCode: config.android?.versionCode,
     });

@@ -9,7 +9,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { environnementDuProjet, genererAndroid } = require('./projet-android');
-const { manquesPourAndroid, trouverSdk } = require('./verifier-outils-android');
+const { manquesPourAndroid, notesPourAndroid, trouverSdk } = require('./verifier-outils-android');
 const { problemesDeRelease } = require('./verifier-release');
 const { verifierApresRelease } = require('./verifier-apres-release');
 
@@ -24,6 +24,7 @@ async function main(args) {
   const env = environnementDuProjet(RACINE);
   // The SDK and the JDK are the machine's: the shell's variables, not the project's .env files.
   const manques = manquesPourAndroid(process.env);
+  if (manques.length === 0) for (const note of notesPourAndroid(process.env)) console.log(note);
   const problemes = release ? problemesDeRelease(env) : [];
   if (manques.length > 0) {
     console.error(`Cannot build for Android yet: missing ${manques.join(', ')}.`);

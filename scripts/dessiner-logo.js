@@ -6,7 +6,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { PNG } = require('pngjs');
 
+const { couleursRefusees } = require('../config/refusDeLIdentite');
 const palette = require('../src/palette');
+
+// A colour in another form would be read as another colour, silently: stop in one line each.
+const refusees = couleursRefusees(palette);
+if (refusees.length > 0) {
+  process.stderr.write(`${refusees.join('\n')}\n`);
+  process.exit(1);
+}
 
 /** '#RRGGBB' as [r, g, b]. */
 const rvb = (couleur) => [1, 3, 5].map((i) => parseInt(couleur.slice(i, i + 2), 16));
@@ -61,7 +69,24 @@ function dessiner(taille, { echelle, fond }) {
 }
 
 const sortie = (nom) => path.join(__dirname, '..', 'assets', nom);
-fs.writeFileSync(sortie('brinet.png'), dessiner(432, { echelle: 1 }));
-// Launcher: full-bleed icon for old launchers, and an adaptive foreground kept in the safe zone.
-fs.writeFileSync(sortie('icone.png'), dessiner(1024, { echelle: 0.8, fond: FOND }));
-fs.writeFileSync(sortie('icone-premier-plan.png'), dessiner(1024, { echelle: 0.55 }));
+const couleurs = `ring ${palette.accent}, star ${palette.secondaire}`;
+const images = [
+  ['brinet.png', 432, { echelle: 1 }, `the logo, ${couleurs}, on transparent`],
+  // Launcher: full-bleed icon for old launchers, and an adaptive foreground kept in the safe zone.
+  [
+    'icone.png',
+    1024,
+    { echelle: 0.8, fond: FOND },
+    `the launcher icon, ${couleurs}, on ${palette.fond}`,
+  ],
+  [
+    'icone-premier-plan.png',
+    1024,
+    { echelle: 0.55 },
+    `the adaptive icon's foreground, ${couleurs}, on transparent, within the safe zone`,
+  ],
+];
+for (const [nom, taille, options, quoi] of images) {
+  fs.writeFileSync(sortie(nom), dessiner(taille, options));
+  console.log(`drew assets/${nom} (${taille} × ${taille}): ${quoi}`);
+}

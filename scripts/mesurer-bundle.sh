@@ -51,4 +51,13 @@ octets_vide=$(taille_bundle "$travail/vide")
 octets_orvelle=$(taille_bundle "$travail/orvelle")
 echo "blank:   $octets_vide bytes"
 echo "orvelle: $octets_orvelle bytes"
-awk -v a="$octets_orvelle" -v b="$octets_vide" 'BEGIN { printf "ratio:   %.3f (aim: at most 1.15)\n", a / b }'
+# The aim is on the ratio itself, not on its rounding: 1.1504 misses it.
+awk -v a="$octets_orvelle" -v b="$octets_vide" 'BEGIN {
+  ratio = a / b
+  printf "ratio:   %.3f (aim: at most 1.15)\n", ratio
+  if (ratio > 1.15) {
+    printf "AIM MISSED: the bundle is %.1f %% over a blank app, more than the 15 %% aimed at.\n", (ratio - 1) * 100
+    exit 1
+  }
+  print "aim met"
+}'

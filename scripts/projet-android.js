@@ -28,30 +28,112 @@ const depuisExpo = (module) => require(require.resolve(module, { paths: [DOSSIER
  */
 const IGNORES = ['modules/*/android/**'];
 
-/** The fingerprint of what android/ would be generated from, with the settings of `env`. */
-async function empreinteDuProjet(racine, env = process.env) {
+/**
+ * The fingerprint of what android/ would be generated from, with the settings of `env`: its hash,
+ * and each source's (a file, a folder, a package, or the app config as the settings evaluate it).
+ * @returns {Promise<{ hash: string, sources: Map<string, string> }>}
+ */
+async function empreinteDetaillee(racine, env = process.env) {
   const { createFingerprintAsync, SourceSkips } = depuisExpo('@expo/fingerprint');
   // The config is evaluated in child processes, which read the settings from the environment.
   const avant = process.env;
   process.env = { ...env };
   try {
-    const { hash } = await createFingerprintAsync(racine, {
+    const { hash, sources } = await createFingerprintAsync(racine, {
       platforms: ['android'],
       ignorePaths: IGNORES,
       // What a native update may leave out (versions, names, extra) is written into android/ too.
       sourceSkips: SourceSkips.None,
       silent: true,
     });
-    return hash;
+    return {
+      hash,
+      sources: new Map(
+        // A source without a hash (a folder that is not there yet) plays no part in the hash.
+        sources
+          .filter((source) => source.hash)
+          .map((source) => [
+            `${source.type} ${source.type === 'contents' ? source.id : source.filePath}`,
+            source.hash ?? '',
+          ])
+      ),
+    };
   } finally {
     process.env = avant;
   }
 }
 
+/** The fingerprint's hash alone. */
+async function empreinteDuProjet(racine, env = process.env) {
+  return (await empreinteDetaillee(racine, env)).hash;
+}
+
+/** The fingerprint file: the hash, then one line for each source, its hash and its name. */
+const texteDeLEmpreinte = ({ hash, sources }) =>
+  `${[hash, ...[...sources].map(([nom, valeur]) => `${valeur} ${nom}`)].join('\n')}\n`;
+
+/** The sources android/ was generated from, as its fingerprint file lists them (may be none). */
+function sourcesEnregistrees(racine) {
+  let lignes = [];
+  try {
+    lignes = fs.readFileSync(path.join(racine, 'android', FICHIER_EMPREINTE), 'utf8').split('\n');
+  } catch {
+    return new Map();
+  }
+  return new Map(
+    lignes
+      .slice(1)
+      .filter((ligne) => ligne.includes(' '))
+      .map((ligne) => [ligne.slice(ligne.indexOf(' ') + 1), ligne.slice(0, ligne.indexOf(' '))])
+  );
+}
+
+const NOMS_DES_CONTENUS = {
+  expoConfig: 'the app config (app.config.ts with the build settings: hosts, version, name…)',
+  'packageJson:scripts': "package.json's scripts",
+};
+
+/**
+ * What differs between two fingerprints' sources, in words: a file or folder by its path, a
+ * package by its name, the app config as such.
+ * @param {Map<string, string>} avant @param {Map<string, string>} apres
+ */
+function ceQuiAChange(avant, apres) {
+  const noms = [...new Set([...avant.keys(), ...apres.keys()])].filter(
+    (nom) => avant.get(nom) !== apres.get(nom)
+  );
+  return noms.map((nom) => {
+    const [type, ...reste] = nom.split(' ');
+    const quoi = reste.join(' ');
+    const dit =
+      type === 'contents'
+        ? (NOMS_DES_CONTENUS[quoi] ?? quoi)
+        : type === 'package'
+          ? `the package ${path.basename(path.dirname(quoi))}`
+          : quoi;
+    return avant.has(nom) ? (apres.has(nom) ? dit : `${dit} (gone)`) : `${dit} (new)`;
+  });
+}
+
+/** Why android/ is generated again, in one line. */
+function raisonDeRegenerer(racine, empreinte) {
+  if (empreinteEnregistree(racine) === undefined) return 'android/ is missing: generating it.';
+  const avant = sourcesEnregistrees(racine);
+  if (avant.size === 0) {
+    return 'android/ was generated from something else (its record does not say what): generating it.';
+  }
+  const changes = ceQuiAChange(avant, empreinte.sources);
+  const liste =
+    changes.length > 6
+      ? `${changes.slice(0, 5).join(', ')} and ${changes.length - 5} more`
+      : changes.join(', ');
+  return `android/ was generated from something else (changed since: ${liste}): generating it.`;
+}
+
 /** The fingerprint android/ was generated with, or undefined when it was not (fully) generated. */
 function empreinteEnregistree(racine) {
   try {
-    return fs.readFileSync(path.join(racine, 'android', FICHIER_EMPREINTE), 'utf8').trim();
+    return fs.readFileSync(path.join(racine, 'android', FICHIER_EMPREINTE), 'utf8').split('\n')[0];
   } catch {
     return undefined;
   }
@@ -103,17 +185,16 @@ async function genererAndroid(
     console.error(erreur.message);
     return 1;
   }
-  const empreinte = await empreinteDuProjet(racine, env);
-  if (siChange && empreinte === empreinteEnregistree(racine)) {
+  const empreinte = await empreinteDetaillee(racine, env);
+  if (siChange && empreinte.hash === empreinteEnregistree(racine)) {
     console.log(
       'android/ is up to date with the app config, its settings and plugins: not regenerated.'
     );
   } else {
-    if (siChange)
-      console.log('android/ is missing or was generated from something else: generating it.');
+    if (siChange) console.log(raisonDeRegenerer(racine, empreinte));
     const statut = prebuild(racine, env);
     if (statut !== 0) return statut;
-    fs.writeFileSync(path.join(racine, 'android', FICHIER_EMPREINTE), `${empreinte}\n`);
+    fs.writeFileSync(path.join(racine, 'android', FICHIER_EMPREINTE), texteDeLEmpreinte(empreinte));
   }
   const sdk = trouverSdk(env);
   if (sdk.dossier) ecrireLocalProperties(path.join(racine, 'android'), sdk.dossier);
@@ -121,11 +202,15 @@ async function genererAndroid(
 }
 
 module.exports = {
+  ceQuiAChange,
+  empreinteDetaillee,
   empreinteDuProjet,
   empreinteEnregistree,
   environnementDuProjet,
   FICHIER_EMPREINTE,
   genererAndroid,
+  raisonDeRegenerer,
+  texteDeLEmpreinte,
 };
 
 if (require.main === module) {

@@ -2,13 +2,15 @@
 // Checks what the build produced, as CI runs it:
 //   node scripts/verifier-android.js bundle DIR HOST OTHER_HOST
 //       the Hermes bundle of `expo export`, built for HOST (and not for OTHER_HOST)
-//   node scripts/verifier-android.js natif DIR HOST VERSION VERSION_CODE
+//   node scripts/verifier-android.js natif DIR HOST VERSION VERSION_CODE [FURTHER_HOSTS]
 //       the project of `expo prebuild` (DIR holds android/), built with those settings
+//       (FURTHER_HOSTS: the site's further hosts, comma-separated, when the build had some)
 // Prints one line per check and exits non-zero when one fails.
 const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
+const { NOM_APPLICATION } = require('../config/application');
 const { accent, fond } = require('../src/palette');
 const { PERMISSIONS } = require('./attendus-du-manifeste');
 
@@ -67,7 +69,9 @@ function verifierBundle(dossier, hote, autreHote) {
   verifier('the logo is packaged', fs.existsSync(path.join(dossier, 'assets')));
 }
 
-function verifierNatif(dossier, hote, version, versionCode) {
+function verifierNatif(dossier, hote, version, versionCode, autres = '') {
+  const autresHotes = autres.split(',').filter((h) => h !== '');
+  const hotes = [hote, ...autresHotes];
   const principal = path.join(dossier, 'android/app/src/main');
   const manifeste = lire(path.join(principal, 'AndroidManifest.xml'));
   const res = path.join(principal, 'res');
@@ -160,15 +164,18 @@ function verifierNatif(dossier, hote, version, versionCode) {
   const filtresDeLiens = filtres.filter((f) => /android\.intent\.action\.VIEW/.test(f));
   const donnees = filtresDeLiens.flatMap((f) => balises(f, 'data'));
   verifier(
-    `one verified App Link filter, for https://${hote} and nothing else`,
+    `one verified App Link filter, for ${hotes.map((h) => `https://${h}`).join(', ')} and nothing else`,
     filtresDeLiens.length === 1 &&
       /android:autoVerify="true"/.test(filtresDeLiens[0]) &&
       /android\.intent\.category\.BROWSABLE/.test(filtresDeLiens[0]) &&
       /android\.intent\.category\.DEFAULT/.test(filtresDeLiens[0]) &&
-      donnees.length === 1 &&
-      attribut(donnees[0], 'android:scheme') === 'https' &&
-      attribut(donnees[0], 'android:host') === hote &&
-      !/android:(path|port)/.test(donnees[0]),
+      donnees.length === hotes.length &&
+      donnees.every(
+        (d, i) =>
+          attribut(d, 'android:scheme') === 'https' &&
+          attribut(d, 'android:host') === hotes[i] &&
+          !/android:(path|port)/.test(d)
+      ),
     donnees.join(' ')
   );
   verifier(
@@ -188,8 +195,8 @@ function verifierNatif(dossier, hote, version, versionCode) {
 
   const chaines = valeurs('strings.xml');
   verifier(
-    'the task switcher shows "Orvelle"',
-    /<string name="app_name">Orvelle<\/string>/.test(chaines)
+    `the task switcher shows "${NOM_APPLICATION}"`,
+    chaines.includes(`<string name="app_name">${NOM_APPLICATION}</string>`)
   );
   verifier(
     'dark whatever the device setting',
@@ -296,7 +303,7 @@ function verifierNatif(dossier, hote, version, versionCode) {
         gradle.includes(`environment().put("${nom}", "${valeur}")`)
       ) &&
       gradle.includes(
-        `def auPrebuild = [hote: '${hote}', version: '${version}', versionCode: ${versionCode}]`
+        `def auPrebuild = [hote: '${hote}', version: '${version}', versionCode: ${versionCode}, autresHotes: '${autresHotes.join(',')}']`
       )
   );
   verifier(
@@ -331,10 +338,11 @@ function verifierNatif(dossier, hote, version, versionCode) {
 
 const [quoi, dossier, ...reglages] = process.argv.slice(2);
 if (quoi === 'bundle' && reglages.length === 2) verifierBundle(dossier, ...reglages);
-else if (quoi === 'natif' && reglages.length === 3) verifierNatif(dossier, ...reglages);
+else if (quoi === 'natif' && (reglages.length === 3 || reglages.length === 4))
+  verifierNatif(dossier, ...reglages);
 else {
   console.error(
-    'usage: verifier-android.js bundle DIR HOST OTHER_HOST | natif DIR HOST VERSION VERSION_CODE'
+    'usage: verifier-android.js bundle DIR HOST OTHER_HOST | natif DIR HOST VERSION VERSION_CODE [FURTHER_HOSTS]'
   );
   process.exit(2);
 }

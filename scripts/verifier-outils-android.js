@@ -6,6 +6,10 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
+const { manqueDuSdk, noteDuSdk, partiesDuSdk } = require('./partiesDuSdk');
+
+const RACINE = path.join(__dirname, '..');
+
 /**
  * The JDKs the Android build runs on: React Native's Gradle plugin is built for 17, and Gradle,
  * the Android Gradle Plugin and Kotlin of this SDK run on 17 to 21 (21 is Android Studio's own).
@@ -67,24 +71,58 @@ function versionJdk(env = process.env) {
 }
 
 /**
- * What is missing to build and install, each as a short phrase; empty when nothing is.
+ * Why JAVA_HOME gives no javac, when it is set and that is the cause.
  * @param {Record<string, string | undefined>} env
  */
-function manquesPourAndroid(env = process.env) {
+function fauteDeJavaHome(env) {
+  const javaHome = env.JAVA_HOME;
+  if (!javaHome) return undefined;
+  if (!fs.existsSync(javaHome)) return `JAVA_HOME=${javaHome} is not a folder`;
+  if (!fs.existsSync(path.join(javaHome, 'bin', exe('javac')))) {
+    return `JAVA_HOME=${javaHome} has no bin/javac: name a JDK's folder, not a JRE's`;
+  }
+  return undefined;
+}
+
+/**
+ * What is missing to build and install, each as a short phrase; empty when nothing is.
+ * @param {Record<string, string | undefined>} env
+ * @param {import('./partiesDuSdk').PartieDuSdk[]} parties the SDK parts the build uses
+ */
+function manquesPourAndroid(env = process.env, parties = partiesDuSdk(RACINE)) {
   const manques = [];
   const sdk = trouverSdk(env);
   if ('erreur' in sdk) manques.push(sdk.erreur);
   else {
     const adb = path.join(sdk.dossier, 'platform-tools', exe('adb'));
     if (!fs.existsSync(adb)) manques.push(`adb (the SDK's platform-tools, in ${sdk.dossier})`);
+    const partiesManquantes = manqueDuSdk(sdk.dossier, parties);
+    if (partiesManquantes !== undefined) manques.push(partiesManquantes);
   }
   const jdk = versionJdk(env);
   const voulu = `a JDK ${JDK_MINIMAL} to ${JDK_MAXIMAL}`;
-  if (jdk === undefined) manques.push(`${voulu} (javac not found on PATH or in JAVA_HOME)`);
-  else if (jdk < JDK_MINIMAL || jdk > JDK_MAXIMAL) {
+  const faute = fauteDeJavaHome(env);
+  if (jdk === undefined) {
+    const pasDeJavac = env.JAVA_HOME
+      ? `JAVA_HOME=${env.JAVA_HOME}: its bin/javac -version did not run`
+      : 'javac not found on PATH, and JAVA_HOME is not set';
+    manques.push(`${voulu} (${faute ?? pasDeJavac})`);
+  } else if (jdk < JDK_MINIMAL || jdk > JDK_MAXIMAL) {
     manques.push(`${voulu} (found a JDK ${jdk}; set JAVA_HOME to a supported one)`);
   }
   return manques;
+}
+
+/**
+ * What the build will do by itself that the user should know of before it starts: the SDK parts
+ * Gradle will download. One line each; empty when there is nothing to say.
+ * @param {Record<string, string | undefined>} env
+ * @param {import('./partiesDuSdk').PartieDuSdk[]} parties
+ */
+function notesPourAndroid(env = process.env, parties = partiesDuSdk(RACINE)) {
+  const sdk = trouverSdk(env);
+  const note = 'dossier' in sdk ? noteDuSdk(sdk.dossier, parties) : undefined;
+  return note === undefined ? [] : [note];
 }
 
 module.exports = {
@@ -93,10 +131,12 @@ module.exports = {
   JDK_MAXIMAL,
   JDK_MINIMAL,
   manquesPourAndroid,
+  notesPourAndroid,
   trouverSdk,
 };
 
 if (require.main === module) {
+  for (const note of notesPourAndroid()) console.log(note);
   const manques = manquesPourAndroid();
   if (manques.length > 0) {
     console.error(`Cannot build for Android yet: missing ${manques.join(', ')}.`);

@@ -18,6 +18,7 @@ const {
   VARIABLE_VERSION,
 } = require('../config/reglagesDeBuild');
 const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
+const { problemesDuMagasinDeCles } = require('./magasinDeCles');
 
 /** The properties of a Gradle properties file (key=value or key: value, # and ! comments). */
 function lireProprietes(texte) {
@@ -37,6 +38,16 @@ function proprietesGradle(env) {
   } catch {
     return {};
   }
+}
+
+/** The upload key's values, as the keystore is opened with them. */
+function cleDeSignature(valeur) {
+  return {
+    fichier: valeur('ORVELLE_UPLOAD_STORE_FILE'),
+    motDePasseMagasin: valeur('ORVELLE_UPLOAD_STORE_PASSWORD'),
+    alias: valeur('ORVELLE_UPLOAD_KEY_ALIAS'),
+    motDePasseCle: valeur('ORVELLE_UPLOAD_KEY_PASSWORD'),
+  };
 }
 
 /**
@@ -96,6 +107,8 @@ function problemesDeRelease(env, { signatureParEas = false } = {}) {
         `ORVELLE_UPLOAD_STORE_FILE=${fichier} is not a file (give the keystore's full path, ` +
           'without ~).'
       );
+    } else if (fichier && manquantes.length === 0) {
+      problemes.push(...problemesDuMagasinDeCles(cleDeSignature(valeur)));
     }
   }
   return problemes;

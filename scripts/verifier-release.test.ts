@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { lireProprietes, problemesDeRelease } from './verifier-release';
 
+// The keystore here is a stand-in file: opening a real one is magasinDeCles's, tested on its own.
+jest.mock('./magasinDeCles', () => ({ problemesDuMagasinDeCles: () => [] }));
+
 const gradle = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-gradle-'));
 const magasin = path.join(gradle, 'orvelle-upload.jks');
 fs.writeFileSync(magasin, 'clé');

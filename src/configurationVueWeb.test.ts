@@ -1,5 +1,10 @@
 import reglagesAttendus from './__fixtures__/reglages-vue-web.json';
-import { reglagesVueWeb, requeteDepart, sejourDansLaVue } from './configurationVueWeb';
+import {
+  nomPourUserAgent,
+  reglagesVueWeb,
+  requeteDepart,
+  sejourDansLaVue,
+} from './configurationVueWeb';
 import { adresseDepart } from './regles';
 import { demarrer, fakeEngine } from './test/outils';
 
@@ -33,7 +38,7 @@ test.each<[keyof typeof reglagesVueWeb, unknown]>([
   ['transparentBackground', true],
   ['overScrollMode', 1],
   ['userAgent', ''],
-  ['applicationNameForUserAgent', 'OrvelleAndroid/1.0'],
+  ['applicationNameForUserAgent', nomPourUserAgent],
   ['useShouldOverrideUrlLoading', true],
   ['useOnDownloadStart', true],
 ])('%s is %j', (reglage, valeur) => {
@@ -41,9 +46,17 @@ test.each<[keyof typeof reglagesVueWeb, unknown]>([
 });
 
 // The whole record, value for value, as the settings table gives it; the module's JVM test
-// applies the same file, so the two sides cannot drift apart.
+// applies the same file, so the two sides cannot drift apart. The user-agent name is the app
+// owner's to choose (src/configurationVueWeb.ts): the file holds a sample of it for the module.
 test('the record is the settings table, no key more or less', () => {
-  expect(reglagesVueWeb).toEqual(reglagesAttendus);
+  expect(reglagesVueWeb).toEqual({
+    ...reglagesAttendus,
+    applicationNameForUserAgent: nomPourUserAgent,
+  });
+});
+
+test('the user-agent name is one product token, name/version, as a user agent lists them', () => {
+  expect(nomPourUserAgent).toMatch(/^[!#$%&'*+.^_`|~0-9A-Za-z-]+\/[!#$%&'*+.^_`|~0-9A-Za-z-]+$/);
 });
 
 test('the record is fixed: nothing can change it while the app runs', () => {

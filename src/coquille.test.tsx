@@ -12,9 +12,10 @@ import {
   espionnerSortie,
   fakeEngine,
 } from './test/outils';
+import { adresseDepart } from './regles';
+import { libelleReessayer, titreHorsLigne as TITRE_HORS_LIGNE } from './textes';
 
 const CHARGEMENT = 'progressbar';
-const TITRE_HORS_LIGNE = 'Orvelle ne répond pas';
 
 const chargementVisible = () => screen.queryByRole(CHARGEMENT) !== null;
 const horsLigneVisible = () => screen.queryByText(TITRE_HORS_LIGNE) !== null;
@@ -29,10 +30,10 @@ describe('loading and offline screens follow the load events', () => {
     expect(chargementVisible()).toBe(true);
 
     await fakeEngine.reportCreated();
-    await fakeEngine.loadStarted('https://orvelle.example/app');
+    await fakeEngine.loadStarted(adresseDepart);
     expect(chargementVisible()).toBe(true);
 
-    await fakeEngine.loadStopped('https://orvelle.example/app');
+    await fakeEngine.loadStopped(adresseDepart);
     expect(chargementVisible()).toBe(false);
     expect(horsLigneVisible()).toBe(false);
   });
@@ -58,7 +59,7 @@ describe('loading and offline screens follow the load events', () => {
     await fakeEngine.loadStarted();
     await fakeEngine.loadError({
       isForMainFrame: true,
-      url: 'https://orvelle.example/app',
+      url: adresseDepart,
       description: 'net::ERR_NAME_NOT_RESOLVED',
       errorCode: -2,
     });
@@ -98,7 +99,7 @@ describe('retry', () => {
   test('without a controller it does nothing and the offline screen stays', async () => {
     await demarrer();
     await fakeEngine.loadError({ isForMainFrame: true, description: 'ERR', errorCode: -2 });
-    await fireEvent.press(screen.getByText('Réessayer'));
+    await fireEvent.press(screen.getByText(libelleReessayer));
     await fakeEngine.settle();
     expect(fakeEngine.calls).toEqual([]);
     expect(horsLigneVisible()).toBe(true);
@@ -107,7 +108,7 @@ describe('retry', () => {
   test('with a controller it reloads once per press, the state untouched until the load starts', async () => {
     await demarrerEtCharger();
     await fakeEngine.loadError({ isForMainFrame: true, description: 'ERR', errorCode: -2 });
-    const bouton = screen.getByText('Réessayer');
+    const bouton = screen.getByText(libelleReessayer);
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
@@ -126,7 +127,7 @@ describe('retry', () => {
     await fakeEngine.loadError({ isForMainFrame: true, description: 'ERR', errorCode: -2 });
     const panne = new Error('reload failed');
     fakeEngine.script.reload = () => Promise.reject(panne);
-    await fireEvent.press(screen.getByText('Réessayer'));
+    await fireEvent.press(screen.getByText(libelleReessayer));
     await fakeEngine.settle();
     await arreter();
     expect(horsLigneVisible()).toBe(true);

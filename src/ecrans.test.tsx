@@ -4,6 +4,7 @@ import { MD3DarkTheme } from 'react-native-paper';
 
 import { accent, blanc, erreur, fond, noir, secondaire, texteDiscret, texteDoux } from './palette';
 import { demarrer, demarrerEtCharger, fakeEngine } from './test/outils';
+import { conseilHorsLigne, libelleReessayer, titreHorsLigne } from './textes';
 import { theme } from './theme';
 
 const style = (element: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -35,12 +36,12 @@ describe('offline screen', () => {
   test('shows the logo at 56, the French title, hint, detail and button in their colours', async () => {
     await horsLigneAvec('net::ERR_INTERNET_DISCONNECTED');
     expect(style(logo())).toMatchObject({ width: 56, height: 56 });
-    expect(style(screen.getByText('Orvelle ne répond pas'))).toMatchObject({
+    expect(style(screen.getByText(titreHorsLigne))).toMatchObject({
       color: blanc,
       fontSize: 20,
       fontWeight: '700',
     });
-    expect(style(screen.getByText('Vérifiez votre connexion, puis réessayez.'))).toMatchObject({
+    expect(style(screen.getByText(conseilHorsLigne))).toMatchObject({
       color: texteDoux,
       textAlign: 'center',
       fontSize: 14,
@@ -50,7 +51,7 @@ describe('offline screen', () => {
       fontSize: 12,
       textAlign: 'center',
     });
-    const libelle = screen.getByText('Réessayer');
+    const libelle = screen.getByText(libelleReessayer);
     expect(style(libelle)).toMatchObject({ color: fond, fontWeight: '700' });
     expect(screen.getByRole('button')).toBeEnabled();
   });
@@ -60,11 +61,7 @@ describe('offline screen', () => {
     const contenus = screen.container
       .queryAll((n) => n.type === 'Text')
       .map((t) => t.children.join(''));
-    expect(contenus).toEqual([
-      'Orvelle ne répond pas',
-      'Vérifiez votre connexion, puis réessayez.',
-      'Réessayer',
-    ]);
+    expect(contenus).toEqual([titreHorsLigne, conseilHorsLigne, libelleReessayer]);
   });
 
   test.each([

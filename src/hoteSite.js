@@ -17,4 +17,20 @@ const HOTE_SITE_PAR_DEFAUT = 'orvelle.example';
  */
 const VARIABLE_SITE_DE_DEMO = 'EXPO_PUBLIC_ORVELLE_SITE_DEMO';
 
-module.exports = { VARIABLE_HOTE_SITE, HOTE_SITE_PAR_DEFAUT, VARIABLE_SITE_DE_DEMO };
+/** The page the app opens on: a path on the site, chosen at build time (src/formeDuSite.js). */
+const VARIABLE_CHEMIN_DEPART = 'EXPO_PUBLIC_ORVELLE_CHEMIN_DEPART';
+
+/**
+ * Further hosts of the same site whose pages stay in the app too (a www. spelling, a sign-in
+ * host), comma-separated (read by src/formeDuSite.js). Camera and microphone stay for the site
+ * host's pages alone.
+ */
+const VARIABLE_AUTRES_HOTES = 'EXPO_PUBLIC_ORVELLE_AUTRES_HOTES';
+
+module.exports = {
+  VARIABLE_HOTE_SITE,
+  HOTE_SITE_PAR_DEFAUT,
+  VARIABLE_SITE_DE_DEMO,
+  VARIABLE_CHEMIN_DEPART,
+  VARIABLE_AUTRES_HOTES,
+};

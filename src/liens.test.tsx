@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
 
 import { collecterRejets, demarrer, demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
+import { titreHorsLigne } from './textes';
 
 const SITE = 'https://orvelle.example';
 
@@ -372,7 +373,7 @@ describe('downloads', () => {
 
     expect(ouvreur).toHaveBeenCalledTimes(ouvreurAppele ? 1 : 0);
     expect(rejets).toHaveLength(1);
-    expect(screen.queryByText('Orvelle ne répond pas')).toBeNull();
+    expect(screen.queryByText(titreHorsLigne)).toBeNull();
     const id = await fakeEngine.submitNavigation({ url: `${SITE}/app` });
     expect(fakeEngine.navigationAnswer(id)).toBe('allow');
   });

@@ -14,12 +14,13 @@ import {
   fakeEngine,
   recevoirLien,
 } from './test/outils';
+import { adresseDepart as DEPART } from './regles';
+import { titreHorsLigne } from './textes';
 
 const SITE = 'https://orvelle.example';
-const DEPART = `${SITE}/app`;
 
 const chargementVisible = () => screen.queryByRole('progressbar') !== null;
-const horsLigneVisible = () => screen.queryByText('Orvelle ne répond pas') !== null;
+const horsLigneVisible = () => screen.queryByText(titreHorsLigne) !== null;
 
 const AUTRES: [string, string][] = [
   ['another host', 'https://ailleurs.example/fil/42'],

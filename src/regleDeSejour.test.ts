@@ -12,16 +12,25 @@ import { lireAdresse } from './adresse';
 // rule or its fixtures with: MAJ_VECTEURS_SEJOUR=1 npx jest src/regleDeSejour
 const FICHIER = path.join(__dirname, '__fixtures__/vecteurs-sejour.json');
 const HOTE = 'orvelle.example';
+// Further hosts of the site: a sign-in host below it, and a name of its own. The vectors' `hotes`
+// hand them to the module's tests and to the check against Chromium.
+const AUTRES_HOTES = ['connexion.orvelle.example', 'orvelle-forum.example'];
 
 function reglesPourLeSite(): typeof import('./regles') {
-  const avant = process.env.EXPO_PUBLIC_ORVELLE_HOTE;
-  process.env.EXPO_PUBLIC_ORVELLE_HOTE = HOTE;
+  const reglages = {
+    EXPO_PUBLIC_ORVELLE_HOTE: HOTE,
+    EXPO_PUBLIC_ORVELLE_AUTRES_HOTES: AUTRES_HOTES.join(','),
+  };
+  const avant = { ...process.env };
+  Object.assign(process.env, reglages);
   let regles: typeof import('./regles') | undefined;
   jest.isolateModules(() => {
     regles = jest.requireActual<typeof import('./regles')>('./regles');
   });
-  if (avant === undefined) delete process.env.EXPO_PUBLIC_ORVELLE_HOTE;
-  else process.env.EXPO_PUBLIC_ORVELLE_HOTE = avant;
+  for (const nom of Object.keys(reglages)) {
+    if (avant[nom] === undefined) delete process.env[nom];
+    else process.env[nom] = avant[nom];
+  }
   return regles!;
 }
 
@@ -35,7 +44,7 @@ function reglesPourLeSite(): typeof import('./regles') {
 function vecteurs() {
   const { regleDeSejour, resteDansLApplication } = reglesPourLeSite();
   const textes = [
-    ...adressesTrompeuses(HOTE).map((cas) => cas.adresse),
+    ...[HOTE, ...AUTRES_HOTES].flatMap((h) => adressesTrompeuses(h).map((cas) => cas.adresse)),
     ...corpusGenere(HOTE),
     // Of the Unicode spellings, those the parser maps onto the site host or next to it.
     ...corpusUnicode(HOTE).filter((texte) => lireAdresse(texte)?.hostname.includes(HOTE)),
@@ -81,7 +90,12 @@ test('the stay vectors shared with the web view are the rule’s own, on every c
     fs.writeFileSync(FICHIER, `${JSON.stringify(attendus, null, 2)}\n`);
   }
   expect(JSON.parse(fs.readFileSync(FICHIER, 'utf8'))).toEqual(attendus);
-  // Both outcomes, and each local scheme, are there to be agreed on.
+  // Both outcomes, on each host, and each local scheme, are there to be agreed on.
+  expect(attendus.hotes).toEqual([HOTE, ...AUTRES_HOTES]);
+  for (const hote of attendus.hotes) {
+    expect(attendus.cas.filter((c) => c.reste && c.adresse.includes(`//${hote}`))).not.toEqual([]);
+    expect(attendus.cas.filter((c) => !c.reste && c.adresse.includes(hote))).not.toEqual([]);
+  }
   expect(attendus.cas.filter((c) => c.reste).length).toBeGreaterThan(10);
   expect(attendus.cas.filter((c) => !c.reste).length).toBeGreaterThan(10);
   for (const schema of attendus.schemas) {

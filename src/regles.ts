@@ -1,3 +1,4 @@
+import { CHEMIN_DEPART_PAR_DEFAUT, lireAutresHotes } from './formeDuSite';
 import { HOTE_SITE_PAR_DEFAUT } from './hoteSite';
 import { lireAdresse, schemaDe, type URL } from './adresse';
 
@@ -6,13 +7,24 @@ const hoteSite = process.env.EXPO_PUBLIC_ORVELLE_HOTE || HOTE_SITE_PAR_DEFAUT;
 
 // A debug build for the device kit may have the demo server's address instead, scheme and port
 // included (app.config.ts refuses that setting for a release).
-export const adresseSite = process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO || `https://${hoteSite}`;
+const siteDeDemo = process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO;
+export const adresseSite = siteDeDemo || `https://${hoteSite}`;
 
-export const adresseDepart = `${adresseSite}/app`;
+export const adresseDepart = `${adresseSite}${process.env.EXPO_PUBLIC_ORVELLE_CHEMIN_DEPART || CHEMIN_DEPART_PAR_DEFAUT}`;
 
 // Read through the same parser as every address it is compared with, so letter case and numeric
 // host spellings are canonical on both sides. No site host means no address is the site's.
 const hoteDeReference = lireAdresse(adresseSite)?.hostname || undefined;
+
+// The site's further hosts (a www. spelling, a sign-in host): their pages stay and their links
+// open in the app, but camera and microphone are the site host's alone. The demo server is the
+// whole site of a debug build for the device kit.
+const autresHotes = siteDeDemo
+  ? []
+  : lireAutresHotes(process.env.EXPO_PUBLIC_ORVELLE_AUTRES_HOTES).flatMap(
+      (hote) => lireAdresse(`https://${hote}`)?.hostname ?? []
+    );
+const hotesDuSite = hoteDeReference === undefined ? [] : [hoteDeReference, ...autresHotes];
 
 // The scheme of the site's own links (https, but http for a demo server's).
 const schemaDuSite = lireAdresse(adresseSite)?.protocol;
@@ -29,11 +41,19 @@ export const regleDeSejour: {
   readonly hotes: readonly string[];
   readonly schemas: readonly string[];
 } = Object.freeze({
-  hotes: Object.freeze(hoteDeReference === undefined ? [] : [hoteDeReference]),
+  hotes: Object.freeze([...hotesDuSite]),
   schemas: Object.freeze([...SCHEMAS_LOCAUX]),
 });
 
+/** An http(s) address on one of the site's hosts, the further ones included. */
 function estSurLeSite(url: URL): boolean {
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') && hotesDuSite.includes(url.hostname)
+  );
+}
+
+/** An http(s) address on the site host itself. */
+function estSurLeSitePrincipal(url: URL): boolean {
   return (
     (url.protocol === 'https:' || url.protocol === 'http:') &&
     hoteDeReference !== undefined &&
@@ -43,7 +63,7 @@ function estSurLeSite(url: URL): boolean {
 
 /**
  * Whether the web view may load this address itself (true) or must hand it to another app.
- * Only the site's own http(s) pages may load in the view: they can ask for the camera.
+ * Only the site's own http(s) pages may load in the view (on any of its hosts).
  */
 export function resteDansLApplication(adresse: string): boolean {
   const url = lireAdresse(adresse);
@@ -88,8 +108,8 @@ export function adresseDeSecours(texte: string | undefined): string | undefined 
 
 /**
  * What to open for a link that reached the app from outside, or undefined to ignore it: another
- * app can send any intent with any text, so only the site's own https (its scheme's) pages count (on the site
- * host, read as the engine reads it, any port, as the app's link filter claims them; no user
+ * app can send any intent with any text, so only the site's own https (its scheme's) pages count (on one
+ * of the site's hosts, read as the engine reads it, any port, as the app's link filter claims them; no user
  * information, which no shared link carries), given back in canonical form.
  */
 export function lienDuSite(texte: string): string | undefined {
@@ -105,17 +125,20 @@ export function lienDuSite(texte: string): string | undefined {
 
 /**
  * Whether Android would hand this address to this very app: the app's link filter claims every
- * https (the site's scheme) address on the site host, whatever its port, user information or path.
+ * https (the site's scheme) address on the site's hosts, whatever its port, user information or path.
  */
 export function estRevendiqueeParLApplication(adresse: string): boolean {
   const url = lireAdresse(adresse);
   return url !== undefined && url.protocol === schemaDuSite && estSurLeSite(url);
 }
 
-/** Camera and microphone go to the site's own pages only, never to a frame from elsewhere. */
+/**
+ * Camera and microphone go to the site's own pages only, on the site host itself: never to a frame
+ * from elsewhere, nor to the site's further hosts (a sign-in host has no use for them).
+ */
 export function origineDuSite(origine: string): boolean {
   const url = lireAdresse(origine);
-  return url !== undefined && estSurLeSite(url);
+  return url !== undefined && estSurLeSitePrincipal(url);
 }
 
 /** Which devices a permission request names, by the engine's resource texts or kind names. */

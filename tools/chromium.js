@@ -16,6 +16,26 @@ function findChromium() {
 }
 
 /**
+ * Why findChromium found none, in words that name the cause: a set ORVELLE_CHROMIUM that names no
+ * program is the fault (Chromium on the PATH is then not tried), not a missing Chromium.
+ * @returns {{ reason: string, setWrong: boolean }}
+ */
+function chromiumNotFound() {
+  const given = process.env.ORVELLE_CHROMIUM;
+  if (given) {
+    return {
+      setWrong: true,
+      reason: `ORVELLE_CHROMIUM=${given} names no program (no such file, or not executable): set it to Chromium's path, or unset it to use chromium from the PATH`,
+    };
+  }
+  return {
+    setWrong: false,
+    reason:
+      'no Chromium found (install Debian\'s "chromium" package, apt-get install chromium, or set ORVELLE_CHROMIUM)',
+  };
+}
+
+/**
  * Headless, with a profile of its own and none of the background connections (updates, sync,
  * component downloads), which a machine without network would only see refused. Chromium will not
  * start as root with its sandbox, so only then is it turned off.
@@ -35,4 +55,4 @@ function headlessFlags(profileDir) {
   ];
 }
 
-module.exports = { findChromium, headlessFlags };
+module.exports = { chromiumNotFound, findChromium, headlessFlags };

@@ -4,7 +4,8 @@
 // read that form. This gives the app's routing fixtures and the shared stay vectors' texts to
 // headless Chromium (`new URL()` in a page: the canonicaliser navigations use), and writes what the
 // engine will load: an address stays exactly when Chromium reads it and it is about, blob or data, or
-// http(s) on the site host. It then checks the app's rule (resteDansLApplication) on each of
+// http(s) on one of the site's hosts (the vectors' `hotes`: the site host and its further hosts).
+// It then checks the app's rule (resteDansLApplication) on each of
 // Chromium's forms, and on each text Chromium refuses (which must leave), and writes the forms for
 // the module's JVM test (StayRuleOnEngineFormsTest), which checks the Kotlin rule on them.
 //
@@ -20,12 +21,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { findChromium, headlessFlags } = require('../chromium');
+const { chromiumNotFound, findChromium, headlessFlags } = require('../chromium');
 
 const here = path.dirname(process.argv[1]);
 const root = path.resolve(here, '../..');
 const out = process.argv[2];
-const HOST = 'orvelle.example';
 const KNOWN = path.join(here, 'stay-rule-known-disagreements.txt');
 
 // region Chromium
@@ -71,7 +71,7 @@ document.body.textContent = json.replace(/[<>&\\u007f-\\uffff]/g, (c) => '\\\\u'
 
 // region The app's rule and fixtures, read from their TypeScript
 
-function loadTypeScript() {
+function loadTypeScript([host, ...furtherHosts]) {
   const ts = require(require.resolve('typescript', { paths: [root] }));
   require.extensions['.ts'] = (module, filename) => {
     const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
@@ -84,7 +84,8 @@ function loadTypeScript() {
     });
     module._compile(outputText, filename);
   };
-  process.env.EXPO_PUBLIC_ORVELLE_HOTE = HOST;
+  process.env.EXPO_PUBLIC_ORVELLE_HOTE = host;
+  process.env.EXPO_PUBLIC_ORVELLE_AUTRES_HOTES = furtherHosts.join(',');
   return {
     regles: require(path.join(root, 'src/regles.ts')),
     adresse: require(path.join(root, 'src/adresse.ts')),
@@ -129,19 +130,21 @@ function kindOf(c, regles, adresse) {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.log(
-    'skip stay rule against Chromium: no Chromium found (install Debian\'s "chromium" package, apt-get install chromium, or set ORVELLE_CHROMIUM)'
-  );
-  process.exit(3);
+  // A Chromium asked for by name and not there is a fault; none on the machine is a skip.
+  const { reason, setWrong } = chromiumNotFound();
+  console.log(`${setWrong ? 'FAIL' : 'skip'} stay rule against Chromium: ${reason}`);
+  process.exit(setWrong ? 1 : 3);
 }
 
-const { regles, adresse, fixtures } = loadTypeScript();
 const vectors = JSON.parse(
   fs.readFileSync(path.join(root, 'src/__fixtures__/vecteurs-sejour.json'), 'utf8')
 );
+const HOST = vectors.hotes[0];
+const hosts = new Set(vectors.hotes);
+const { regles, adresse, fixtures } = loadTypeScript(vectors.hotes);
 const texts = [
   ...new Set([
-    ...fixtures.adressesTrompeuses(HOST).map((c) => c.adresse),
+    ...vectors.hotes.flatMap((h) => fixtures.adressesTrompeuses(h).map((c) => c.adresse)),
     ...fixtures.corpusGenere(HOST),
     ...fixtures.corpusUnicode(HOST),
     ...vectors.cas.map((c) => c.adresse),
@@ -163,7 +166,7 @@ const cases = texts.map((source, i) => {
   const stays =
     form !== null &&
     (local.has(form.protocol.slice(0, -1)) ||
-      ((form.protocol === 'http:' || form.protocol === 'https:') && form.hostname === HOST));
+      ((form.protocol === 'http:' || form.protocol === 'https:') && hosts.has(form.hostname)));
   return { source, forme: form?.href ?? null, reste: stays };
 });
 
