@@ -27,8 +27,7 @@ export function IndicateurCirculaire({ taille, epaisseur, couleur }: Proprietes)
 
   return (
     <Animated.View
-      accessible
-      accessibilityRole="progressbar"
+      testID="indicateur"
       style={[
         styles.arc,
         {

@@ -1,6 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, I18nManager, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  type HostInstance,
+  I18nManager,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button, PaperProvider, Text as TextePaper } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -35,7 +44,7 @@ import {
   resteDansLApplication,
   ressourcesDemandees,
 } from './regles';
-import { conseilHorsLigne, libelleReessayer, titreHorsLigne } from './textes';
+import { conseilHorsLigne, libelleChargement, libelleReessayer, titreHorsLigne } from './textes';
 import { theme } from './theme';
 
 const logo = require('../assets/brinet.png');
@@ -153,7 +162,15 @@ export function Coquille() {
       ]}
     >
       <View style={styles.calques}>
-        {vueWeb}
+        {/* A screen over the page hides it from TalkBack too: no exploring a stale page under it. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          importantForAccessibility={
+            etat._enChargement || etat._horsLigne ? 'no-hide-descendants' : 'auto'
+          }
+        >
+          {vueWeb}
+        </View>
         {etat._enChargement && _chargement}
         {etat._horsLigne && <_HorsLigne detail={etat._messageErreur} reessayer={_reessayer} />}
       </View>
@@ -216,10 +233,18 @@ async function _permission(requete: PermissionRequest): Promise<PermissionAnswer
 }
 
 function _Chargement() {
+  // One element for TalkBack, which says what it is; the logo and the spinner are its drawing.
   return (
-    <View style={styles.ecran} testID="chargement">
+    <View
+      style={styles.ecran}
+      testID="chargement"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={libelleChargement}
+      accessibilityState={{ busy: true }}
+    >
       <View style={styles.colonne}>
-        <Image source={logo} style={styles.logoChargement} />
+        <Image source={logo} style={styles.logoChargement} {...decoratif} />
         <View style={styles.espace} />
         <IndicateurCirculaire taille={22} epaisseur={2} couleur={accent} />
       </View>
@@ -229,12 +254,28 @@ function _Chargement() {
 
 const _chargement = <_Chargement />;
 
+/** A header that TalkBack's focus moves to when it appears, and reads from there. */
+function TitreQuiPrendLeFocus({ texte }: { texte: string }) {
+  const titre = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (titre.current) AccessibilityInfo.sendAccessibilityEvent(titre.current, 'focus');
+  }, []);
+  return (
+    <Text ref={titre} accessibilityRole="header" style={styles.titre}>
+      {texte}
+    </Text>
+  );
+}
+
+/** Hidden from accessibility services: the logo says nothing the screen does not. */
+const decoratif = { accessible: false, importantForAccessibility: 'no' } as const;
+
 function _HorsLigne({ detail, reessayer }: { detail: string; reessayer: () => unknown }) {
   return (
-    <View style={styles.ecran}>
+    <View style={styles.ecran} accessibilityLiveRegion="polite">
       <View style={styles.colonne}>
-        <Image source={logo} style={styles.logoHorsLigne} />
-        <Text style={styles.titre}>{titreHorsLigne}</Text>
+        <Image source={logo} style={styles.logoHorsLigne} {...decoratif} />
+        <TitreQuiPrendLeFocus texte={titreHorsLigne} />
         <TextePaper variant="bodyMedium" style={styles.conseil}>
           {conseilHorsLigne}
         </TextePaper>
@@ -245,6 +286,7 @@ function _HorsLigne({ detail, reessayer }: { detail: string; reessayer: () => un
           textColor={fond}
           labelStyle={styles.libelle}
           style={styles.bouton}
+          contentStyle={styles.cibleTactile}
           onPress={() => {
             reessayer();
           }}
@@ -274,5 +316,7 @@ const styles = StyleSheet.create({
   conseil: { color: texteDoux, textAlign: 'center' },
   detail: { color: texteDiscret, fontSize: 12, textAlign: 'center', marginTop: 8 },
   bouton: { marginTop: 24 },
+  // The touch target Android asks for; the toolkit's filled button is 40 high.
+  cibleTactile: { minHeight: 48, minWidth: 48 },
   libelle: { fontWeight: '700' },
 });
