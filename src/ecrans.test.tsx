@@ -22,7 +22,8 @@ describe('loading screen', () => {
   test('shows the logo at 72 and an accent spinner of 22 with a stroke of 2 on the frame colour', async () => {
     await demarrer();
     expect(style(logo())).toMatchObject({ width: 72, height: 72 });
-    expect(style(screen.getByTestId('indicateur'))).toMatchObject({
+    expect(style(screen.getByTestId('indicateur'))).toMatchObject({ width: 22, height: 22 });
+    expect(style(screen.getByTestId('anneau-droit'))).toMatchObject({
       width: 22,
       height: 22,
       borderWidth: 2,
