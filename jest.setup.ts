@@ -12,6 +12,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
   const module = {
     openOutsideThisApp: jest.fn(() => Promise.resolve()),
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
+    copyToClipboard: jest.fn(() => Promise.resolve()),
   };
   return { nativeEmbeddedWebViewModule: () => module };
 });

@@ -26,12 +26,14 @@ import {
   type PermissionRequest,
   type WebViewController,
 } from '../modules/web-view';
+import { actionsDuLien, type ActionDuLien } from './actionsDuLien';
 import { choixDeFichiers } from './choixDeFichiers';
 import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
 import { IndicateurCirculaire } from './IndicateurCirculaire';
 import { useLiensDuSite } from './liensDuSite';
 import { suivreLienIntent } from './liensIntent';
+import { MenuDuLien } from './MenuDuLien';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
@@ -83,6 +85,8 @@ export function Coquille() {
   const insets = useSafeAreaInsets();
   const hauteurClavier = useHauteurClavier();
   const { depart, controleurDisponible } = useLiensDuSite(_controleur);
+  // The link a long press asks about, while its menu shows.
+  const [lienPresse, setLienPresse] = useState<{ adresse: string; actions: ActionDuLien[] }>();
 
   useEffect(() => {
     estAffichee.current = true;
@@ -141,6 +145,10 @@ export function Coquille() {
           onDownloadRequested={_telechargement}
           onPermissionRequested={_permission}
           onFileChooserRequested={choixDeFichiers}
+          onLinkLongPressed={({ url }) => {
+            const menu = actionsDuLien(url);
+            if (menu.actions.length > 0) setLienPresse(menu);
+          }}
         />
       ),
     [depart, controleurDisponible]
@@ -174,6 +182,7 @@ export function Coquille() {
         {etat._enChargement && _chargement}
         {etat._horsLigne && <_HorsLigne detail={etat._messageErreur} reessayer={_reessayer} />}
       </View>
+      {lienPresse && <MenuDuLien {...lienPresse} fermer={() => setLienPresse(undefined)} />}
     </View>
   );
 }

@@ -4,3 +4,9 @@ export const conseilHorsLigne = 'Vérifiez votre connexion, puis réessayez.';
 export const libelleReessayer = 'Réessayer';
 /** What TalkBack says of the loading screen. */
 export const libelleChargement = 'Chargement';
+/** The menu of a long press on a link. */
+export const libelleCopierLien = 'Copier le lien';
+export const libellePartagerLien = 'Partager le lien';
+export const libelleOuvrirDansLeNavigateur = 'Ouvrir dans le navigateur';
+/** Shown after a copy where Android does not confirm it itself (before Android 13). */
+export const texteLienCopie = 'Lien copié';

@@ -1,4 +1,5 @@
 export { EmbeddedWebView } from './src/EmbeddedWebView';
+export { copyToClipboard } from './src/copyToClipboard';
 export { openOutsideThisApp } from './src/openOutsideThisApp';
 export { openIntentLink, type IntentLinkResult } from './src/openIntentLink';
 export type { PermissionResource } from './src/permissionResources';

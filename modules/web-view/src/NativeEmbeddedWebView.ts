@@ -50,6 +50,8 @@ export type NativeFileChooserEvent = {
   multiple: boolean;
 };
 
+export type NativeLinkLongPressEvent = { url: string };
+
 type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
 
 export type NativeEmbeddedWebViewProps = {
@@ -67,6 +69,7 @@ export type NativeEmbeddedWebViewProps = {
   onPermissionRequested: Handler<NativePermissionEvent>;
   onPermissionCanceled: Handler<NativePermissionCanceledEvent>;
   onFileChooserRequested: Handler<NativeFileChooserEvent>;
+  onLinkLongPressed: Handler<NativeLinkLongPressEvent>;
 };
 
 /** The view's async functions, reached through its ref. Each runs on the main thread. */

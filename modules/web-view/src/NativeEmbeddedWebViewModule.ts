@@ -6,6 +6,7 @@ import type { IntentLinkResult } from './openIntentLink';
 export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
+  copyToClipboard(label: string, text: string): Promise<void>;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

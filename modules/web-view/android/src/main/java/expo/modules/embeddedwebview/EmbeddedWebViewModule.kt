@@ -74,6 +74,12 @@ class EmbeddedWebViewModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Rejects when there is no context or no clipboard service.
+    AsyncFunction("copyToClipboard") { label: String, text: String ->
+      val context = appContext.reactContext ?: throw IllegalStateException("No context")
+      PlainTextClipboard.copy(context, label, text)
+    }.runOnQueue(Queues.MAIN)
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",
@@ -84,7 +90,8 @@ class EmbeddedWebViewModule : Module() {
         "onDownloadRequested",
         "onPermissionRequested",
         "onPermissionCanceled",
-        "onFileChooserRequested"
+        "onFileChooserRequested",
+        "onLinkLongPressed"
       )
 
       // Creation inputs. Nullable, as JavaScript may send null, which a non-nullable type rejects.
