@@ -13,6 +13,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
     openOutsideThisApp: jest.fn(() => Promise.resolve()),
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
     copyToClipboard: jest.fn(() => Promise.resolve()),
+    downloadWithCookies: jest.fn(() => Promise.resolve()),
   };
   return { nativeEmbeddedWebViewModule: () => module };
 });

@@ -6,6 +6,7 @@ import {
   type HostInstance,
   I18nManager,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -18,6 +19,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import {
+  downloadWithCookies,
   EmbeddedWebView,
   type DownloadRequest,
   type NavigationDecision,
@@ -47,6 +49,7 @@ import {
   ressourcesDemandees,
 } from './regles';
 import { conseilHorsLigne, libelleChargement, libelleReessayer, titreHorsLigne } from './textes';
+import { telechargementDuSite } from './telechargements';
 import { theme } from './theme';
 
 const logo = require('../assets/brinet.png');
@@ -213,9 +216,21 @@ async function _decisionNavigation(
   return 'cancel';
 }
 
-/** Every download, the site's own included, goes to another app; nothing is fetched here. */
-function _telechargement(telechargement: DownloadRequest): Promise<void> {
-  return ouvrirAilleurs(telechargement.url);
+/**
+ * The site's own files go to the phone's Downloads with the user's sign-in (Android 10 and
+ * later); every other download goes to another app, and the app fetches nothing itself. When
+ * Android's download manager refuses one, the browser gets it, as before.
+ */
+async function _telechargement(telechargement: DownloadRequest): Promise<void> {
+  const duSite = telechargementDuSite(telechargement, Platform.Version);
+  if (duSite) {
+    const confie = await downloadWithCookies(duSite).then(
+      () => true,
+      () => false
+    );
+    if (confie) return;
+  }
+  await ouvrirAilleurs(telechargement.url);
 }
 
 const refus = (): PermissionAnswer => ({ action: 'deny', resources: [] });

@@ -10,3 +10,5 @@ export const libellePartagerLien = 'Partager le lien';
 export const libelleOuvrirDansLeNavigateur = 'Ouvrir dans le navigateur';
 /** Shown after a copy where Android does not confirm it itself (before Android 13). */
 export const texteLienCopie = 'Lien copié';
+/** The name of a downloaded file that neither its server nor its address names. */
+export const nomDeFichierParDefaut = 'téléchargement';

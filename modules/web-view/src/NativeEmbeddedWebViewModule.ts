@@ -7,6 +7,12 @@ export type NativeEmbeddedWebViewModule = {
   openOutsideThisApp(url: string): Promise<void>;
   openIntentLink(url: string): Promise<IntentLinkResult>;
   copyToClipboard(label: string, text: string): Promise<void>;
+  downloadWithCookies(
+    url: string,
+    fileName: string,
+    mimeType: string | null,
+    userAgent: string | null
+  ): Promise<void>;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -80,6 +80,15 @@ class EmbeddedWebViewModule : Module() {
       PlainTextClipboard.copy(context, label, text)
     }.runOnQueue(Queues.MAIN)
 
+    // Resolves once DownloadManager has the download (SignedInDownloads); rejects below API 29,
+    // without a context, or when the first request fails. Runs off the main thread: it asks the
+    // server first.
+    AsyncFunction("downloadWithCookies") { url: String, fileName: String, mimeType: String?, userAgent: String? ->
+      val context = appContext.reactContext ?: throw IllegalStateException("No context")
+      SignedInDownloads.enqueue(context, url, fileName, mimeType, userAgent)
+      Unit
+    }
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",
