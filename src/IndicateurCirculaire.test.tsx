@@ -76,7 +76,7 @@ describe('the spinner moves as Material 3 indeterminate circular indicator does'
 
     // In degrees, to a tenth: between samples the native driver's interpolation is linear.
     const a = async (t: number) => {
-      (temps as Animated.Value).setValue(t);
+      await act(async () => (temps as Animated.Value).setValue(t));
       await relire();
       return ['indicateur', 'anneau-droit', 'anneau-gauche'].map(
         (id) => Math.round(parseFloat(rotation(id)!) * 10) / 10
