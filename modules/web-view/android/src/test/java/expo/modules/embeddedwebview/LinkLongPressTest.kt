@@ -2,7 +2,9 @@ package expo.modules.embeddedwebview
 
 import android.webkit.WebView.HitTestResult
 import org.junit.jupiter.api.Assertions.assertEquals
+import org.junit.jupiter.api.Assertions.assertTrue
 import org.junit.jupiter.api.Test
+import java.util.Locale
 
 class LinkLongPressTest {
   @Test
@@ -20,5 +22,23 @@ class LinkLongPressTest {
     )) {
       assertEquals(LinkLongPress.Source.NONE, LinkLongPress.sourceOf(type), "type $type")
     }
+  }
+
+  @Test
+  fun `the page is given the point pressed in JavaScript numbers, whatever the phone's language`() {
+    val before = Locale.getDefault()
+    try {
+      Locale.setDefault(Locale.FRANCE)
+      assertTrue(LinkLongPress.pageScript(12.5f, 300f).endsWith("})(12.5, 300.0)"))
+    } finally {
+      Locale.setDefault(before)
+    }
+  }
+
+  @Test
+  fun `only a page that cancelled the press keeps it`() {
+    assertEquals(false, LinkLongPress.pageLeavesIt("false"))
+    // No scripts, no document, or a page that let the event through: the app's menu.
+    for (result in listOf("true", "null", null)) assertEquals(true, LinkLongPress.pageLeavesIt(result), "$result")
   }
 }
