@@ -166,6 +166,9 @@ describe('what TalkBack finds in each state of the shell', () => {
   test('while the loading screen covers the page, the page is hidden and the screen is one element', async () => {
     await demarrer();
     expect(pageVisible()).toBe(false);
+    // The view that hides it is never flattened: the web view keeps its parent as it shows.
+    const vue = screen.getByTestId('embedded-web-view', { includeHiddenElements: true });
+    expect(vue.parent!.props.collapsable).toBe(false);
     const chargement = screen.getByRole('progressbar', { name: 'Chargement', ...visibles });
     expect(chargement.props.accessible).toBe(true);
     expect(logoCache()).toBe(true);

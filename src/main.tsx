@@ -173,8 +173,10 @@ export function Coquille() {
       ]}
     >
       <View style={styles.calques}>
-        {/* A screen over the page hides it from TalkBack too: no exploring a stale page under it. */}
+        {/* A screen over the page hides it from TalkBack too: no exploring a stale page under it.
+            Never flattened away, so the web view is not moved to another parent when it shows. */}
         <View
+          collapsable={false}
           style={StyleSheet.absoluteFill}
           importantForAccessibility={
             etat._enChargement || etat._horsLigne ? 'no-hide-descendants' : 'auto'
