@@ -27,7 +27,15 @@ type Proprietes = { adresse: string; actions: ActionDuLien[]; fermer: () => void
 export function MenuDuLien({ adresse, actions, fermer }: Proprietes) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={fermer} statusBarTranslucent>
+    // Edge to edge like the app's own window: the sheet reaches the bottom and pads the bar.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={fermer}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
       <Pressable
         testID="fond-du-menu"
         style={styles.voile}
