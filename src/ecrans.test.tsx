@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { accent, blanc, erreur, fond, noir, secondaire, texteDiscret, texteDoux } from './palette';
@@ -23,7 +23,8 @@ describe('loading screen', () => {
   test('shows the logo at 72 and an accent spinner of 22 with a stroke of 2 on the frame colour', async () => {
     await demarrer();
     expect(style(logo())).toMatchObject({ width: 72, height: 72 });
-    expect(style(screen.getByRole('progressbar'))).toMatchObject({
+    expect(style(screen.getByTestId('indicateur'))).toMatchObject({ width: 22, height: 22 });
+    expect(style(screen.getByTestId('anneau-droit'))).toMatchObject({
       width: 22,
       height: 22,
       borderWidth: 2,
@@ -201,7 +202,7 @@ describe('status screens layout', () => {
   test('loading: a centred column 24 from the sides, 20 between the logo and the spinner', async () => {
     await demarrer();
     const colonne = verifierColonne();
-    expect(ecart(colonne, logo(), item(colonne, screen.getByRole('progressbar')))).toBe(20);
+    expect(ecart(colonne, logo(), item(colonne, screen.getByTestId('indicateur')))).toBe(20);
   });
 
   test('offline: a centred column 24 from the sides, 24 above the retry button', async () => {
@@ -210,5 +211,72 @@ describe('status screens layout', () => {
     const bouton = item(colonne, screen.getByRole('button'));
     const detail = screen.getByText('net::ERR_INTERNET_DISCONNECTED');
     expect(ecart(colonne, item(colonne, detail), bouton)).toBe(24);
+  });
+});
+
+describe('what TalkBack finds in each state of the shell', () => {
+  const visibles = { includeHiddenElements: false } as const;
+  const pageVisible = () => screen.queryByTestId('embedded-web-view', visibles) !== null;
+  const logoCache = () => {
+    const image = logo();
+    return image.props.accessible === false && image.props.importantForAccessibility === 'no';
+  };
+
+  test('while the loading screen covers the page, the page is hidden and the screen is one element', async () => {
+    await demarrer();
+    expect(pageVisible()).toBe(false);
+    // The view that hides it is never flattened: the web view keeps its parent as it shows.
+    const vue = screen.getByTestId('embedded-web-view', { includeHiddenElements: true });
+    expect(vue.parent!.props.collapsable).toBe(false);
+    const chargement = screen.getByRole('progressbar', { name: 'Chargement', ...visibles });
+    expect(chargement.props.accessible).toBe(true);
+    expect(logoCache()).toBe(true);
+    // Nothing inside the screen is an element of its own.
+    expect(
+      screen.container.queryAll(
+        (n) => n !== chargement && n.props.accessible === true && typeof n.type === 'string'
+      )
+    ).toEqual([]);
+  });
+
+  test('the offline screen hides the page, is a polite live region, and takes focus on its header', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await demarrerEtCharger();
+    expect(pageVisible()).toBe(true);
+    expect(focus).not.toHaveBeenCalled();
+
+    await fakeEngine.loadError({ isForMainFrame: true, description: 'net::ERR', errorCode: -2 });
+    expect(pageVisible()).toBe(false);
+    const titre = screen.getByRole('header', { name: 'Orvelle ne répond pas', ...visibles });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]![1]).toBe('focus');
+    // Compared by identity: printing a host instance on failure would fill the memory.
+    // Jest's Text is a component instance, not the host element: it is known by its props.
+    const cible = focus.mock.calls[0]![0] as unknown as { props: Record<string, unknown> };
+    expect(cible.props).toMatchObject({
+      accessibilityRole: 'header',
+      children: titre.props.children,
+    });
+    expect(
+      hotes((n) => n.props.accessibilityLiveRegion === 'polite').map(
+        (n) => style(n).backgroundColor
+      )
+    ).toEqual([fond]);
+    expect(logoCache()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Réessayer', ...visibles })).toBeTruthy();
+
+    await fakeEngine.loadStarted();
+    await fakeEngine.loadStopped();
+    expect(pageVisible()).toBe(true);
+  });
+
+  test('the retry button is at least 48 by 48', async () => {
+    await horsLigneAvec('');
+    // The toolkit's button is 40 high: its content, inside the pressable, sets the target.
+    const bouton = screen.getByRole('button', { name: 'Réessayer' });
+    expect(style(bouton.children[0] as typeof bouton)).toMatchObject({
+      minHeight: 48,
+      minWidth: 48,
+    });
   });
 });

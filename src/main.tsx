@@ -1,6 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, I18nManager, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  type HostInstance,
+  I18nManager,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Button, PaperProvider, Text as TextePaper } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -9,6 +19,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import {
+  downloadWithCookies,
   EmbeddedWebView,
   type DownloadRequest,
   type NavigationDecision,
@@ -17,6 +28,7 @@ import {
   type PermissionRequest,
   type WebViewController,
 } from '../modules/web-view';
+import { actionsDuLien, type ActionDuLien } from './actionsDuLien';
 import { choixDeFichiers } from './choixDeFichiers';
 import { useHauteurClavier } from './clavier';
 import { reglagesVueWeb, sejourDansLaVue } from './configurationVueWeb';
@@ -25,6 +37,7 @@ import { jalonDuDemarrage } from './mesureDuDemarrage';
 import { useLiensDuSite } from './liensDuSite';
 import { suivreLienIntent } from './liensIntent';
 import { ongletDeConnexionPour, suivreOngletDeConnexion } from './ongletDeConnexion';
+import { MenuDuLien } from './MenuDuLien';
 import { accent, blanc, fond, texteDiscret, texteDoux } from './palette';
 import { appliquerStyleBarres } from './plateforme/barresSysteme';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
@@ -37,7 +50,8 @@ import {
   resteDansLApplication,
   ressourcesDemandees,
 } from './regles';
-import { conseilHorsLigne, libelleReessayer, titreHorsLigne } from './textes';
+import { conseilHorsLigne, libelleChargement, libelleReessayer, titreHorsLigne } from './textes';
+import { telechargementDuSite } from './telechargements';
 import { theme } from './theme';
 
 const logo = require('../assets/brinet.png');
@@ -76,6 +90,8 @@ export function Coquille() {
   const insets = useSafeAreaInsets();
   const hauteurClavier = useHauteurClavier();
   const { depart, controleurDisponible } = useLiensDuSite(_controleur);
+  // The link a long press asks about, while its menu shows.
+  const [lienPresse, setLienPresse] = useState<{ adresse: string; actions: ActionDuLien[] }>();
 
   useEffect(() => {
     estAffichee.current = true;
@@ -142,6 +158,10 @@ export function Coquille() {
           onDownloadRequested={_telechargement}
           onPermissionRequested={_permission}
           onFileChooserRequested={choixDeFichiers}
+          onLinkLongPressed={({ url }) => {
+            const menu = actionsDuLien(url);
+            if (menu.actions.length > 0) setLienPresse(menu);
+          }}
         />
       ),
     [depart, controleurDisponible]
@@ -163,10 +183,21 @@ export function Coquille() {
       ]}
     >
       <View style={styles.calques}>
-        {vueWeb}
+        {/* A screen over the page hides it from TalkBack too: no exploring a stale page under it.
+            Never flattened away, so the web view is not moved to another parent when it shows. */}
+        <View
+          collapsable={false}
+          style={StyleSheet.absoluteFill}
+          importantForAccessibility={
+            etat._enChargement || etat._horsLigne ? 'no-hide-descendants' : 'auto'
+          }
+        >
+          {vueWeb}
+        </View>
         {etat._enChargement && _chargement}
         {etat._horsLigne && <_HorsLigne detail={etat._messageErreur} reessayer={_reessayer} />}
       </View>
+      {lienPresse && <MenuDuLien {...lienPresse} fermer={() => setLienPresse(undefined)} />}
     </View>
   );
 }
@@ -206,9 +237,21 @@ async function _decisionNavigation(
   return 'cancel';
 }
 
-/** Every download, the site's own included, goes to another app; nothing is fetched here. */
-function _telechargement(telechargement: DownloadRequest): Promise<void> {
-  return ouvrirAilleurs(telechargement.url);
+/**
+ * The site's own files go to the phone's Downloads with the user's sign-in (Android 10 and
+ * later); every other download goes to another app, and the app fetches nothing itself. When
+ * Android's download manager refuses one, the browser gets it, as before.
+ */
+async function _telechargement(telechargement: DownloadRequest): Promise<void> {
+  const duSite = telechargementDuSite(telechargement, Platform.Version);
+  if (duSite) {
+    const confie = await downloadWithCookies(duSite).then(
+      () => true,
+      () => false
+    );
+    if (confie) return;
+  }
+  await ouvrirAilleurs(telechargement.url);
 }
 
 const refus = (): PermissionAnswer => ({ action: 'deny', resources: [] });
@@ -235,10 +278,18 @@ async function _permission(requete: PermissionRequest): Promise<PermissionAnswer
 }
 
 function _Chargement() {
+  // One element for TalkBack, which says what it is; the logo and the spinner are its drawing.
   return (
-    <View style={styles.ecran} testID="chargement">
+    <View
+      style={styles.ecran}
+      testID="chargement"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={libelleChargement}
+      accessibilityState={{ busy: true }}
+    >
       <View style={styles.colonne}>
-        <Image source={logo} style={styles.logoChargement} />
+        <Image source={logo} style={styles.logoChargement} {...decoratif} />
         <View style={styles.espace} />
         <IndicateurCirculaire taille={22} epaisseur={2} couleur={accent} />
       </View>
@@ -248,12 +299,28 @@ function _Chargement() {
 
 const _chargement = <_Chargement />;
 
+/** A header that TalkBack's focus moves to when it appears, and reads from there. */
+function TitreQuiPrendLeFocus({ texte }: { texte: string }) {
+  const titre = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (titre.current) AccessibilityInfo.sendAccessibilityEvent(titre.current, 'focus');
+  }, []);
+  return (
+    <Text ref={titre} accessibilityRole="header" style={styles.titre}>
+      {texte}
+    </Text>
+  );
+}
+
+/** Hidden from accessibility services: the logo says nothing the screen does not. */
+const decoratif = { accessible: false, importantForAccessibility: 'no' } as const;
+
 function _HorsLigne({ detail, reessayer }: { detail: string; reessayer: () => unknown }) {
   return (
-    <View style={styles.ecran}>
+    <View style={styles.ecran} accessibilityLiveRegion="polite">
       <View style={styles.colonne}>
-        <Image source={logo} style={styles.logoHorsLigne} />
-        <Text style={styles.titre}>{titreHorsLigne}</Text>
+        <Image source={logo} style={styles.logoHorsLigne} {...decoratif} />
+        <TitreQuiPrendLeFocus texte={titreHorsLigne} />
         <TextePaper variant="bodyMedium" style={styles.conseil}>
           {conseilHorsLigne}
         </TextePaper>
@@ -264,6 +331,7 @@ function _HorsLigne({ detail, reessayer }: { detail: string; reessayer: () => un
           textColor={fond}
           labelStyle={styles.libelle}
           style={styles.bouton}
+          contentStyle={styles.cibleTactile}
           onPress={() => {
             reessayer();
           }}
@@ -293,5 +361,7 @@ const styles = StyleSheet.create({
   conseil: { color: texteDoux, textAlign: 'center' },
   detail: { color: texteDiscret, fontSize: 12, textAlign: 'center', marginTop: 8 },
   bouton: { marginTop: 24 },
+  // The touch target Android asks for; the toolkit's filled button is 40 high.
+  cibleTactile: { minHeight: 48, minWidth: 48 },
   libelle: { fontWeight: '700' },
 });

@@ -1,4 +1,6 @@
 export { EmbeddedWebView } from './src/EmbeddedWebView';
+export { copyToClipboard } from './src/copyToClipboard';
+export { downloadWithCookies, type CookieDownload } from './src/downloadWithCookies';
 export { openOutsideThisApp } from './src/openOutsideThisApp';
 export { openAuthTab, type AuthTabResult } from './src/openAuthTab';
 export { launchLink } from './src/launchLink';

@@ -81,6 +81,8 @@ class FakeEngine {
   loadError = (error: NativeLoadErrorEvent) => this.dispatch('onLoadError', error);
   reportDownload = (download: NativeDownloadEvent) =>
     this.dispatch('onDownloadRequested', download);
+  /** A long press on a link, as the engine's hit test reports it. */
+  longPressLink = (url: string) => this.dispatch('onLinkLongPressed', { url });
 
   /**
    * Submits a navigation for a decision and returns its id. By default it is a main-frame

@@ -124,6 +124,9 @@ export const EmbeddedWebView = memo(function EmbeddedWebView(props: EmbeddedWebV
           contentLength: noValue(nativeEvent.contentLength),
         });
       },
+      onLinkLongPressed: ({ nativeEvent: { url } }) => {
+        if (typeof url === 'string' && url !== '') latest.current.onLinkLongPressed?.({ url });
+      },
       onPermissionRequested: ({ nativeEvent: { id, origin, resources } }) => {
         decideThenAnswer(
           answers.current?.permissions,

@@ -52,6 +52,8 @@ export type NativeFileChooserEvent = {
   mode?: string | null;
 };
 
+export type NativeLinkLongPressEvent = { url: string };
+
 type Handler<T> = (event: NativeSyntheticEvent<T>) => void;
 
 export type NativeEmbeddedWebViewProps = {
@@ -69,6 +71,7 @@ export type NativeEmbeddedWebViewProps = {
   onPermissionRequested: Handler<NativePermissionEvent>;
   onPermissionCanceled: Handler<NativePermissionCanceledEvent>;
   onFileChooserRequested: Handler<NativeFileChooserEvent>;
+  onLinkLongPressed: Handler<NativeLinkLongPressEvent>;
 };
 
 /** The view's async functions, reached through its ref. Each runs on the main thread. */

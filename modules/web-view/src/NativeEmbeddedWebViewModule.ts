@@ -14,6 +14,13 @@ export type NativeEmbeddedWebViewModule = {
   launchLink(): string | null;
   /** Synchronous: how this build starts (see startUpMode.ts). */
   startUpMode(): StartUpMode;
+  copyToClipboard(label: string, text: string): Promise<void>;
+  downloadWithCookies(
+    url: string,
+    fileName: string,
+    mimeType: string | null,
+    userAgent: string | null
+  ): Promise<void>;
 };
 
 let module: NativeEmbeddedWebViewModule | undefined;

@@ -142,4 +142,12 @@ export type EmbeddedWebViewProps = {
    * malformed, the input gets the document picker alone, as a browser without a camera would.
    */
   onFileChooserRequested?: (request: FileChooserRequest) => Promise<FileChooserAnswer>;
+  /**
+   * A long press on a link (an anchor, or an image inside one), by the engine's hit test. The
+   * view shows no menu of its own and does not wait: what to offer is the app's.
+   */
+  onLinkLongPressed?: (event: LinkLongPressEvent) => void;
 };
+
+/** The link's address, as the page's element gives it (the engine resolves it against the page). */
+export type LinkLongPressEvent = { url: string };

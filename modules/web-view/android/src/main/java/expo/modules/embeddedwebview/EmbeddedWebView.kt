@@ -50,6 +50,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
   private val onPermissionRequested by EventDispatcher<PermissionEvent>()
   private val onPermissionCanceled by EventDispatcher<PermissionCanceledEvent>()
   private val onFileChooserRequested by EventDispatcher<FileChooserEvent>()
+  private val onLinkLongPressed by EventDispatcher<LinkLongPressEvent>()
 
   // Creation inputs, as the first batch of props brought them; later values are ignored.
   private var source: StartRequestRecord? = null
@@ -155,6 +156,12 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
           if (webView === holder.current && !isDestroyed) {
             onDownloadRequested(DownloadEvent(url.orEmpty(), userAgent, contentDisposition, mimeType, contentLength))
           }
+        }
+      }
+      // A setting that takes the long press away keeps it: neither selection nor a link's menu.
+      if (settings.disableContextMenu != true) {
+        LinkLongPress.listen(webView) { url ->
+          if (webView === holder.current && !isDestroyed) onLinkLongPressed(LinkLongPressEvent(url))
         }
       }
       addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))

@@ -109,6 +109,21 @@ class EmbeddedWebViewModule : Module() {
       StartUpMode.current.jsName
     }
 
+    // Rejects when there is no context or no clipboard service.
+    AsyncFunction("copyToClipboard") { label: String, text: String ->
+      val context = appContext.reactContext ?: throw IllegalStateException("No context")
+      PlainTextClipboard.copy(context, label, text)
+    }.runOnQueue(Queues.MAIN)
+
+    // Resolves once DownloadManager has the download (SignedInDownloads); rejects below API 29,
+    // without a context, or when the first request fails. Runs off the main thread: it asks the
+    // server first.
+    AsyncFunction("downloadWithCookies") { url: String, fileName: String, mimeType: String?, userAgent: String? ->
+      val context = appContext.reactContext ?: throw IllegalStateException("No context")
+      SignedInDownloads.enqueue(context, url, fileName, mimeType, userAgent)
+      Unit
+    }
+
     View(EmbeddedWebView::class) {
       Events(
         "onCreated",
@@ -119,7 +134,8 @@ class EmbeddedWebViewModule : Module() {
         "onDownloadRequested",
         "onPermissionRequested",
         "onPermissionCanceled",
-        "onFileChooserRequested"
+        "onFileChooserRequested",
+        "onLinkLongPressed"
       )
 
       // Creation inputs. Nullable, as JavaScript may send null, which a non-nullable type rejects.
