@@ -38,6 +38,23 @@ internal class EngineStartUp(
     }
   }
 
+  companion object {
+    /** What the engine's result says: any field the engine filled in means it started itself. */
+    fun answerOf(vararg fields: Any?): Answer =
+      if (fields.any { it != null }) Answer.ENGINE_STARTED else Answer.WITHOUT_ASYNC_START
+
+    /** [task], which throws nothing: a start-up that fails leaves the engine to the view. */
+    fun guarded(task: Runnable) = Runnable {
+      try {
+        task.run()
+      } catch (e: Exception) {
+        // The view starts the engine, or shows why it cannot, as it would have anyway.
+      } catch (e: LinkageError) {
+        // The WebView provider's code or native library could not be loaded.
+      }
+    }
+  }
+
   private fun attempt(runUiThreadTasks: Boolean, then: (Answer) -> Unit) {
     val answered = AtomicBoolean(false)
     try {

@@ -12,11 +12,14 @@ import java.util.concurrent.Executors
 /** The process's one engine start-up, on androidx.webkit's startUpWebView. */
 internal object WebViewStartUps {
   // One background thread, made on first use and left to end with the process: it is idle once
-  // the engine answered.
+  // the engine answered. androidx runs its own start-up job on it, and that job throws when there
+  // is no usable WebView package (missing, disabled, being updated): an exception no one catches
+  // on any thread ends the process, so each job is guarded.
   private val executor: Executor by lazy {
-    Executors.newSingleThreadExecutor { task ->
+    val thread = Executors.newSingleThreadExecutor { task ->
       Thread(task, "embedded-web-view-start-up").apply { isDaemon = true }
     }
+    Executor { task -> thread.execute(EngineStartUp.guarded(task)) }
   }
 
   private var startUp: EngineStartUp? = null
@@ -46,11 +49,15 @@ internal object WebViewStartUps {
 
   /**
    * Where the engine has no asynchronous start-up, androidx answers with a result whose every
-   * field is null (WebViewCompat's NullReturningWebViewStartUpResult); an engine that started
-   * itself reports the time its start took on the UI thread.
+   * field is null (WebViewCompat's NullReturningWebViewStartUpResult). An engine that has one
+   * answers through androidx's adapter, which always gives both lists of blocking locations,
+   * empty or not; its UI-thread times are only there once its UI-thread start ran, so they cannot
+   * tell the two apart after the background part alone.
    */
-  private fun answerOf(result: WebViewStartUpResult): EngineStartUp.Answer {
-    val filled = result.totalTimeInUiThreadMillis != null || result.maxTimePerTaskInUiThreadMillis != null
-    return if (filled) EngineStartUp.Answer.ENGINE_STARTED else EngineStartUp.Answer.WITHOUT_ASYNC_START
-  }
+  private fun answerOf(result: WebViewStartUpResult): EngineStartUp.Answer = EngineStartUp.answerOf(
+    result.uiThreadBlockingStartUpLocations,
+    result.nonUiThreadBlockingStartUpLocations,
+    result.totalTimeInUiThreadMillis,
+    result.maxTimePerTaskInUiThreadMillis
+  )
 }

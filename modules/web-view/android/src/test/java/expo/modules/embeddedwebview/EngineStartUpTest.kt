@@ -68,4 +68,21 @@ class EngineStartUpTest {
     startUp.start()
     assertEquals(listOf("start in the background"), log)
   }
+
+  @Test
+  fun `an engine that started itself is told from androidx's empty answer by any field it filled`() {
+    assertEquals(Answer.WITHOUT_ASYNC_START, EngineStartUp.answerOf(null, null, null, null))
+    // After the background part alone the engine gives its (empty) lists, and no times yet.
+    assertEquals(Answer.ENGINE_STARTED, EngineStartUp.answerOf(emptyList<Any>(), emptyList<Any>(), null, null))
+    assertEquals(Answer.ENGINE_STARTED, EngineStartUp.answerOf(null, null, 12L, null))
+  }
+
+  @Test
+  fun `the engine's own start-up job throws nothing out of the executor's thread`() {
+    val ran = mutableListOf<String>()
+    EngineStartUp.guarded { ran += "ran" }.run()
+    EngineStartUp.guarded { throw IllegalStateException("no WebView package") }.run()
+    EngineStartUp.guarded { throw UnsatisfiedLinkError("libwebviewchromium") }.run()
+    assertEquals(listOf("ran"), ran)
+  }
 }
