@@ -24,7 +24,11 @@ internal object StartUpListener : ReactActivityLifecycleListener {
     val mode = StartUpMode.read(activity)
     StartUpTrace.markProcessStart()
     StartUpTrace.mark("activite")
-    LaunchLink.onActivityCreated(activity.intent)
+    LaunchLink.onActivityCreated(activity.intent, activity)
     if (mode.early) WebViewStartUps.start(activity)
+  }
+
+  override fun onDestroy(activity: Activity?) {
+    activity?.let(LaunchLink::onActivityDestroyed)
   }
 }

@@ -15,9 +15,25 @@ internal object LaunchLink {
   var current: String? = null
     private set
 
+  // The activity whose link [current] is.
+  @Volatile
+  private var owner: Any? = null
+
   /** Called at each creation of the activity: a new activity comes with its own intent. */
-  fun onActivityCreated(intent: Intent?) {
+  fun onActivityCreated(intent: Intent?, activity: Any? = null) {
     current = of(intent)
+    owner = activity
+  }
+
+  /**
+   * Its activity is gone: the link goes with it. Expo calls the creation hook only after React
+   * Native began loading, so JavaScript still running from the activity before could otherwise
+   * read that one's link for the next.
+   */
+  fun onActivityDestroyed(activity: Any) {
+    if (owner !== activity) return
+    current = null
+    owner = null
   }
 
   fun of(intent: Intent?): String? {

@@ -29,6 +29,18 @@ class LaunchLinkTest {
   }
 
   @Test
+  fun `a link goes with its activity, and only with its own`() {
+    val first = Any()
+    val second = Any()
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/1"), first)
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/2"), second)
+    LaunchLink.onActivityDestroyed(first)
+    assertEquals("https://orvelle.example/fil/2", LaunchLink.current)
+    LaunchLink.onActivityDestroyed(second)
+    assertEquals(null, LaunchLink.current)
+  }
+
+  @Test
   fun `only the measure's two builds write milestones, and only one starts late`() {
     assertEquals(StartUpMode.EARLY, StartUpMode.of(null))
     assertEquals(StartUpMode.EARLY, StartUpMode.of("anything else"))
