@@ -115,6 +115,14 @@ describe('signing in elsewhere comes back to the app', () => {
     expect(fakeEngine.loadedUrls).toEqual([]);
   });
 
+  test('a tab that cannot open: the provider opens in the browser, as before', async () => {
+    const { navigateur } = await redirigerVersLeFournisseur(
+      Promise.reject(new Error('No Activity found to handle Intent'))
+    );
+    await fakeEngine.settle();
+    expect(navigateur).toHaveBeenCalledWith(FOURNISSEUR);
+  });
+
   test('a page that goes to the provider by itself gets no tab: the browser, as before', async () => {
     const navigateur = jest.mocked(nativeEmbeddedWebViewModule().openInOtherApp);
     await demarrerEtCharger();

@@ -1,4 +1,4 @@
-import { openAuthTab, type NavigationRequest } from '../modules/web-view';
+import { openAuthTab, type AuthTabResult, type NavigationRequest } from '../modules/web-view';
 import { lireAdresse, type URL } from './adresse';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
 import { origineDuSite } from './regles';
@@ -44,14 +44,21 @@ export function ongletDeConnexionPour(
  * Opens the provider in an Auth Tab; when it comes back to the site, the view loads where it came
  * back to (the site's callback then finds the state it set in the view's cookies, and the session
  * is made in the app). A closed tab changes nothing. When the browser could not check that the
- * site vouches for the app (its assetlinks.json), the provider opens in the browser, as any
- * leaving address does.
+ * site vouches for the app (its assetlinks.json), or no tab could be opened, the provider opens in
+ * the browser, as any leaving address does.
  */
 export async function suivreOngletDeConnexion(
   onglet: OngletDeConnexion,
   charger: (adresse: string) => Promise<void> | undefined
 ): Promise<void> {
-  const resultat = await openAuthTab(onglet.adresse, onglet.hoteDeRetour, onglet.cheminDeRetour);
+  const resultat = await openAuthTab(
+    onglet.adresse,
+    onglet.hoteDeRetour,
+    onglet.cheminDeRetour
+  ).then(
+    (fin) => fin,
+    (): AuthTabResult => ({ outcome: 'unverified' })
+  );
   if (resultat.outcome === 'redirected') {
     const retour = retourSurLeSite(resultat.url);
     if (retour !== undefined) await charger(retour.href);

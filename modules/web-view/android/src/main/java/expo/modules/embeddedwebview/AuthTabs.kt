@@ -79,13 +79,16 @@ internal class AuthTabLauncher(
     /**
      * [tab] (AuthTabIntent.Builder().build().intent) made to open [url] and to close on
      * https://[redirectHost][redirectPath]. Browsable: it reaches only what a link in a browser
-     * could, as every address this app sends out does.
+     * could, as every address this app sends out does. Named to [browser], the user's browser when
+     * there is one: a provider's own app, verified for the provider's links, would otherwise take
+     * the intent, show no tab, and hand nothing back.
      */
-    fun intent(tab: Intent, url: Uri, redirectHost: String, redirectPath: String): Intent =
+    fun intent(tab: Intent, url: Uri, redirectHost: String, redirectPath: String, browser: String?): Intent =
       tab.setData(url)
         .addCategory(Intent.CATEGORY_BROWSABLE)
         .putExtra(AuthTabIntent.EXTRA_HTTPS_REDIRECT_HOST, redirectHost)
         .putExtra(AuthTabIntent.EXTRA_HTTPS_REDIRECT_PATH, redirectPath)
+        .apply { if (browser != null) setPackage(browser) }
 
     /** As AuthTabIntent's own result contract reads it: an address only with RESULT_OK. */
     fun outcomeOf(resultCode: Int, data: Intent?): AuthTabOutcome = when (resultCode) {

@@ -167,8 +167,10 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
       background?.onCreated(webView)
       navigations?.onNewWebView()
-      // A saved history starts at its own current entry, a page of the site that was committed.
+      // A saved history starts at its own current entry, a page of the site that was committed; a
+      // server redirect of its load comes from there.
       val address = if (start.history != null) start.address else navigations?.addressToLoad(start.address) ?: start.address
+      if (start.history != null) navigations?.onMainFrameAt(address)
       navigations?.onLoadBegun()
       formResubmissions.onOtherLoad()
       certificates.onMainFrameBegins(address)

@@ -95,7 +95,10 @@ class EmbeddedWebViewModule : Module() {
 
     // Resolves { outcome, url? } when the tab ends (AuthTabOutcome); rejects when it cannot open.
     AsyncFunction("openAuthTab") { url: String, redirectHost: String, redirectPath: String, promise: Promise ->
-      val intent = AuthTabLauncher.intent(AuthTabIntent.Builder().build().intent, Uri.parse(url), redirectHost, redirectPath)
+      val browser = appContext.reactContext?.let { OutsideThisApp.browsers(it) as? OutsideThisApp.Target.Browser }
+      val intent = AuthTabLauncher.intent(
+        AuthTabIntent.Builder().build().intent, Uri.parse(url), redirectHost, redirectPath, browser?.packageName
+      )
       authTabs.open(intent) { promise.resolve(it.toMap()) }
     }.runOnQueue(Queues.MAIN)
 

@@ -38,17 +38,8 @@ internal object OutsideThisApp {
   /** The intent that opens [url] outside this app; throws when no browser can take it. */
   fun intent(context: Context, url: String): Intent {
     val view = Intent(Intent.ACTION_VIEW, Uri.parse(url)).addCategory(Intent.CATEGORY_BROWSABLE)
-    val bareWebAddress = Intent(Intent.ACTION_VIEW, Uri.parse("https://")).addCategory(Intent.CATEGORY_BROWSABLE)
-    val packages = context.packageManager
-    // The module manifest's <queries> for browsable https intents makes browsers visible on Android 11+.
-    @Suppress("DEPRECATION") // the ResolveInfoFlags overloads are API 33
-    val browsers = packages.queryIntentActivities(bareWebAddress, PackageManager.MATCH_DEFAULT_ONLY)
-      .map { it.activityInfo.packageName }
-    @Suppress("DEPRECATION")
-    val defaultBrowser = packages.resolveActivity(bareWebAddress, PackageManager.MATCH_DEFAULT_ONLY)
-      ?.activityInfo?.packageName
     // An intent that names its package skips the verified-link filtering.
-    return when (val target = choose(context.packageName, browsers, defaultBrowser)) {
+    return when (val target = browsers(context)) {
       is Target.Browser -> view.setPackage(target.packageName)
       is Target.Chooser -> {
         val first = target.packageNames.first()
@@ -58,5 +49,19 @@ internal object OutsideThisApp {
       }
       Target.Nobody -> throw ActivityNotFoundException("No browser can open $url")
     }
+  }
+
+  /** The browsers on the phone, as [choose] sees them. */
+  fun browsers(context: Context): Target {
+    val bareWebAddress = Intent(Intent.ACTION_VIEW, Uri.parse("https://")).addCategory(Intent.CATEGORY_BROWSABLE)
+    val packages = context.packageManager
+    // The module manifest's <queries> for browsable https intents makes browsers visible on Android 11+.
+    @Suppress("DEPRECATION") // the ResolveInfoFlags overloads are API 33
+    val browsers = packages.queryIntentActivities(bareWebAddress, PackageManager.MATCH_DEFAULT_ONLY)
+      .map { it.activityInfo.packageName }
+    @Suppress("DEPRECATION")
+    val defaultBrowser = packages.resolveActivity(bareWebAddress, PackageManager.MATCH_DEFAULT_ONLY)
+      ?.activityInfo?.packageName
+    return choose(context.packageName, browsers, defaultBrowser)
   }
 }

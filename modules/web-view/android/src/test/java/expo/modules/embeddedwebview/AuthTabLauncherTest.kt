@@ -19,13 +19,16 @@ class AuthTabLauncherTest {
   fun `the tab opens the provider, browsable, and closes on the site's https redirect`() {
     // Stands for AuthTabIntent.Builder().build().intent, whose own extras stay as they are.
     val tab = Intent(Intent.ACTION_VIEW).putExtra("androidx.browser.auth.extra.LAUNCH_AUTH_TAB", true)
-    val intent = AuthTabLauncher.intent(tab, Uri.parse("https://idp.example/authorize?x=1"), "orvelle.example", "/auth/back")
+    val intent = AuthTabLauncher.intent(tab, Uri.parse("https://idp.example/authorize?x=1"), "orvelle.example", "/auth/back", "com.browser")
 
     assertEquals("https://idp.example/authorize?x=1", intent.dataString)
     assertTrue(intent.hasCategory(Intent.CATEGORY_BROWSABLE))
     assertEquals("orvelle.example", intent.getStringExtra("androidx.browser.auth.extra.HTTPS_REDIRECT_HOST"))
     assertEquals("/auth/back", intent.getStringExtra("androidx.browser.auth.extra.HTTPS_REDIRECT_PATH"))
     assertTrue(intent.getBooleanExtra("androidx.browser.auth.extra.LAUNCH_AUTH_TAB", false))
+    assertEquals("com.browser", intent.`package`)
+    // No default browser: Android's own resolution, as the library's launch() leaves it.
+    assertEquals(null, AuthTabLauncher.intent(Intent(Intent.ACTION_VIEW), Uri.parse("https://idp.example/"), "orvelle.example", "/", null).`package`)
   }
 
   @Test
