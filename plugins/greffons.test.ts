@@ -12,9 +12,11 @@ import withGaucheADroite from './withGaucheADroite';
 import withLienOublieDepuisLesRecents from './withLienOublieDepuisLesRecents';
 import withMaterielFacultatif from './withMaterielFacultatif';
 import withSansResteDuModele from './withSansResteDuModele';
+import withSansStatistiquesDeLaVueWeb from './withSansStatistiquesDeLaVueWeb';
 import withSansTransfertDeDonnees from './withSansTransfertDeDonnees';
 import withSignatureRelease from './withSignatureRelease';
 import withSombreDesLeLancement from './withSombreDesLeLancement';
+import withSymbolesNatifsPourPlay from './withSymbolesNatifsPourPlay';
 import withTailleDuTexteSuivie from './withTailleDuTexteSuivie';
 
 type Greffon = (config: ExportedConfig) => ExportedConfig;
@@ -90,6 +92,15 @@ describe('the manifest', () => {
       { 'android:name': 'android.hardware.camera.autofocus', 'android:required': 'false' },
       { 'android:name': 'android.hardware.microphone', 'android:required': 'false' },
     ]);
+  });
+
+  test("the web view's usage statistics are off, said once", async () => {
+    const une = await appliquer(withSansStatistiquesDeLaVueWeb, 'manifest', await manifeste());
+    const deux = await appliquer(withSansStatistiquesDeLaVueWeb, 'manifest', une);
+    const entrees = (application(deux)['meta-data'] ?? []).filter(
+      (m) => m.$['android:name'] === 'android.webkit.WebView.MetricsOptOut'
+    );
+    expect(entrees.map((m) => m.$['android:value'])).toEqual(['true']);
   });
 
   test("expo-updates' settings go when the project has no expo-updates, and nothing else", async () => {
@@ -321,5 +332,42 @@ android {
 
   test('a Kotlin build file stops the prebuild', async () => {
     await expect(signer(GRADLE, 'kt')).rejects.toThrow('expects a Groovy app/build.gradle');
+  });
+});
+
+describe('native symbols for Play Console', () => {
+  const symboles = async (texte: string, language = 'groovy') =>
+    (await appliquer(withSymbolesNatifsPourPlay, 'appBuildGradle', source(texte, language)))
+      .contents;
+  const GRADLE = `android {
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+
+  test('the release build type, and only it, keeps its symbol table, added once', async () => {
+    const une = await symboles(GRADLE);
+    const release = une.slice(
+      une.indexOf('release {'),
+      une.indexOf('\n        }', une.indexOf('release {'))
+    );
+    expect(release).toContain(
+      "ndk {\n                debugSymbolLevel 'SYMBOL_TABLE'\n            }"
+    );
+    expect(une.slice(0, une.indexOf('release {'))).not.toContain('debugSymbolLevel');
+    expect(await symboles(une)).toBe(une);
+  });
+
+  test('a template without a release build type, or in Kotlin, stops the prebuild', async () => {
+    await expect(symboles(GRADLE.replace('release {', 'publication {'))).rejects.toThrow(
+      'the release build type not found'
+    );
+    await expect(symboles(GRADLE, 'kt')).rejects.toThrow('expects a Groovy app/build.gradle');
   });
 });
