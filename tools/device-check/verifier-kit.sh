@@ -50,10 +50,10 @@ maestro_reader() {
   # sha256sum is GNU's; macOS has shasum.
   local sha256=sha256sum
   command -v sha256sum >/dev/null || sha256="shasum -a 256"
-  local classpath="$cache/classpath-$($sha256 <"$here/lecteur-maestro/pom.xml" | cut -c1-16).txt"
+  local classpath="$cache/classpath-$($sha256 <"$here/maestro/pom.xml" | cut -c1-16).txt"
   if ! { [ -s "$classpath" ] && tr ':' '\n' <"$classpath" | while read -r jar; do [ -f "$jar" ] || exit 1; done; }; then
     mkdir -p "$cache"
-    if ! mvn -q -B -f "$here/lecteur-maestro/pom.xml" dependency:build-classpath \
+    if ! mvn -q -B -f "$here/maestro/pom.xml" dependency:build-classpath \
       -Dmdep.outputFile="$classpath.partial" >"$work/mvn.log" 2>&1; then
       # -B prints no colours, so the lines need no cleaning (BSD sed knows no \x escapes).
       grep ERROR "$work/mvn.log" | head -n 5 | sed 's/^/     /'
@@ -62,11 +62,13 @@ maestro_reader() {
     fi
     mv "$classpath.partial" "$classpath"
   fi
-  javac -cp "$(cat "$classpath")" -d "$work/classes" "$here/lecteur-maestro/LireFlows.java" || {
+  javac -cp "$(cat "$classpath")" -d "$work/classes" "$here/maestro/LireFlows.java" || {
     echo "FAIL Maestro's reader: LireFlows.java compiles"
     return 1
   }
-  local read=(java -cp "$work/classes:$(cat "$classpath")" LireFlows)
+  local app_id
+  app_id=$(node -p 'require(process.argv[1]).PAQUET_ANDROID' "$here/../../config/application.js")
+  local read=(java "-Dorvelle.appId=$app_id" -cp "$work/classes:$(cat "$classpath")" LireFlows)
 
   # The reader is live: it refuses an unknown command, naming the file and line.
   printf 'appId: app.orvelle.android\n---\n- launchApp\n- tapOnn: "x"\n' >"$work/faux.yaml"
@@ -75,6 +77,14 @@ maestro_reader() {
     echo "ok   Maestro's reader refuses an unknown command, naming the file and line"
   else
     echo "FAIL Maestro's reader refuses an unknown command, naming the file and line"
+  fi
+  # A flow that names another app than the app's configuration is refused.
+  printf 'appId: com.autre.application\n---\n- launchApp\n' >"$work/autre-app.yaml"
+  if "${read[@]}" "$work/autre-app.yaml" >"$work/autre-app.log"; then :; fi
+  if grep -qF "FAIL flow $work/autre-app.yaml: names the app com.autre.application, the app's configuration says $app_id" "$work/autre-app.log"; then
+    echo "ok   Maestro's reader refuses a flow that names another app than the app's configuration"
+  else
+    echo "FAIL Maestro's reader refuses a flow that names another app than the app's configuration"
   fi
   (cd "$here" && find flows -name '*.yaml' | sort | xargs "${read[@]}")
 }
