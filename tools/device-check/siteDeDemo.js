@@ -24,7 +24,7 @@ const { variablesDesFlows } = require('./identite');
 // The pages' shared script, told the app's user-agent suffix.
 const COMMUN = `window.agentDeLApplication = ${JSON.stringify(variablesDesFlows().AGENT)};\n${fs.readFileSync(path.join(__dirname, 'commun.js'), 'utf8')}`;
 // Every TLS handshake is held this long, so that a page's script runs during a refused load.
-const ATTENTE_TLS = 2000;
+const ATTENTE_TLS = 3000;
 
 /** One second of a quiet 440 Hz tone, as a WAV file (8 kHz, 16-bit mono). */
 function son() {

@@ -3,7 +3,10 @@
 #   - the demo server, every page and endpoint (Node's test runner);
 #   - the device check's preflight, without adb and without a device;
 #   - the demo pages in headless Chromium;
-#   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached).
+#   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached);
+#   - every flow run through Maestro's own Orchestra on the kit's Chromium driver and its model of
+#     the rest of the phone, at two screen sizes; a flow that needs the phone itself says so on a
+#     "phone" line, counted apart.
 # Prints one ok/FAIL line per check, then "N passed, N failed". Exits 1 on any failure.
 set -uo pipefail
 
@@ -62,10 +65,12 @@ maestro_reader() {
     fi
     mv "$classpath.partial" "$classpath"
   fi
-  javac -cp "$(cat "$classpath")" -d "$work/classes" "$here/maestro/LireFlows.java" || {
-    echo "FAIL Maestro's reader: LireFlows.java compiles"
+  javac -Xlint:-options -cp "$(cat "$classpath")" -d "$work/classes" "$here/maestro/LireFlows.java" \
+    "$here"/maestro/src/*.java || {
+    echo "FAIL Maestro's reader and the kit's driver compile"
     return 1
   }
+  echo "$work/classes:$(cat "$classpath")" >"$work/maestro-classpath"
   local app_id
   app_id=$(node -p 'require(process.argv[1]).PAQUET_ANDROID' "$here/../../config/application.js")
   local read=(java "-Dorvelle.appId=$app_id" -cp "$work/classes:$(cat "$classpath")" LireFlows)
@@ -90,7 +95,21 @@ maestro_reader() {
 }
 run "Maestro's reader" maestro_reader
 
+# The flows through Orchestra, here: with the class path the reader's step left.
+flows_here() {
+  [ -s "$work/maestro-classpath" ] || {
+    echo "FAIL the flows here: Maestro's class path is not there (see the reader's step)"
+    return 1
+  }
+  node "$here/executer-ici.js" "$(cat "$work/maestro-classpath")"
+}
+if node -e 'process.exit(require(process.argv[1]).findChromium() ? 0 : 1)' "$here/../chromium.js"; then
+  run "the flows through Maestro's Orchestra" flows_here
+fi
+
 passed=$(grep -c '^ok ' "$log")
 failed=$(grep -c '^FAIL' "$log")
+phone=$(grep -c '^phone ' "$log")
+[ "$phone" -eq 0 ] || echo "$phone flows need the phone itself (npm run device-check), not run here"
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -73,11 +73,12 @@ const visites = () =>
   visitesAilleurs(adbSiPossible('logcat', '-b', 'events', '-d') ?? '', PAQUET_ANDROID, lanceur());
 
 /** The flows' variables: the app's id, texts and user-agent suffix, and the demo site. */
-const variables = (/** @type {string} */ site) =>
-  Object.entries({ ...variablesDesFlows(), DEMO: site }).flatMap(([nom, valeur]) => [
-    '-e',
-    `${nom}=${valeur}`,
-  ]);
+const variables = (/** @type {import('./pages').Adresses} */ adresses) =>
+  Object.entries({
+    ...variablesDesFlows(),
+    DEMO: adresses.site,
+    AUTRE_SITE: adresses.autreSite,
+  }).flatMap(([nom, valeur]) => ['-e', `${nom}=${valeur}`]);
 
 /** The phone's API level and its web view engine's major version. */
 const niveauApi = () => Number(adbSiPossible('shell', 'getprop', 'ro.build.version.sdk')?.trim());
@@ -150,7 +151,7 @@ function partDuFond(/** @type {string} */ fichier) {
 function executerFlow(
   /** @type {string} */ fichier,
   /** @type {string} */ sortie,
-  /** @type {string} */ site
+  /** @type {import('./pages').Adresses} */ adresses
 ) {
   const demandes = demandesDu(fichier);
   const telechargements = demandes
@@ -173,7 +174,7 @@ function executerFlow(
   if (demandes.some((d) => d.quoi === 'liens-de-l-application')) {
     // Clearing the app's data forgets which links it may open: clear it here, then allow the demo
     // host's links (an http host cannot be verified), and see that Android took it.
-    const hote = new URL(site).hostname;
+    const hote = new URL(adresses.site).hostname;
     adbSiPossible('shell', 'pm', 'clear', PAQUET_ANDROID);
     adbSiPossible(
       ...['shell', 'pm', 'set-app-links-user-selection', '--user', 'cur'],
@@ -190,7 +191,7 @@ function executerFlow(
   const rendre = echelle ? changerEchelle(echelle) : () => {};
   const maestro = spawnSync(
     maestroExe,
-    ['--device', serie, 'test', ...variables(site), '--test-output-dir', sortie, fichier],
+    ['--device', serie, 'test', ...variables(adresses), '--test-output-dir', sortie, fichier],
     { cwd: sortie, encoding: 'utf8', timeout: 15 * 60000 }
   );
   rendre();
@@ -354,7 +355,7 @@ async function principal() {
       const fichier = path.join(FLOWS, flow);
       const sauter = pourquoiSauter(demandesDu(fichier));
       if (sauter) console.log(`skip ${flow}: ${sauter}`);
-      else essayer(flow, () => executerFlow(fichier, sortie, adresses.site));
+      else essayer(flow, () => executerFlow(fichier, sortie, adresses));
     }
 
     // Flows in two halves (a folder with avant.yaml and apres.yaml): between them the kit does to
@@ -389,7 +390,7 @@ async function principal() {
       }
       essayer(nom, () => {
         let rendre = () => {};
-        let raison = executerFlow(avant, sortie, adresses.site);
+        let raison = executerFlow(avant, sortie, adresses);
         if (raison === undefined && quoi === 'fin-du-rendu') {
           const pids = processusDeLaVueWeb();
           if (pids.length === 0) raison = 'no renderer process of the web view found';
@@ -405,7 +406,7 @@ async function principal() {
           adb('shell', 'wm', 'density', 'reset');
         }
         try {
-          raison ??= executerFlow(path.join(FLOWS, nom, 'apres.yaml'), sortie, adresses.site);
+          raison ??= executerFlow(path.join(FLOWS, nom, 'apres.yaml'), sortie, adresses);
         } finally {
           rendre();
         }
