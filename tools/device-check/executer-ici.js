@@ -8,11 +8,13 @@
 //   node executer-ici.js CLASSPATH [NAME...]   (NAME: only the flows whose path contains it)
 const fs = require('node:fs');
 const path = require('node:path');
+const crypto = require('node:crypto');
 const { spawn } = require('node:child_process');
 
 const { demarrerSiteDeDemo } = require('./siteDeDemo');
 const { lancerChromium } = require('./navigateur');
 const { variablesDesFlows } = require('./identite');
+const { autoriteDeDemo } = require('./autoriteDeDemo');
 const { fond } = require('../../src/palette');
 
 const FLOWS = path.join(__dirname, 'flows');
@@ -41,10 +43,24 @@ async function principal() {
     delaiLent: 3000,
   });
   const { adresses } = site;
-  // The phone's web view keeps every frame in one renderer: so does this Chromium.
+  // The phone's web view keeps every frame in one renderer: so does this Chromium. A debug build
+  // on the demo site trusts the demo site's authority (debug-overrides): so does this Chromium.
+  const autorite = autoriteDeDemo();
+  const empreinte =
+    autorite &&
+    crypto
+      .createHash('sha256')
+      .update(
+        new crypto.X509Certificate(fs.readFileSync(autorite.certificat)).publicKey.export({
+          type: 'spki',
+          format: 'der',
+        })
+      )
+      .digest('base64');
   const chromium = await lancerChromium(undefined, [
     '--disable-site-isolation-trials',
     '--disable-features=IsolateOrigins,site-per-process',
+    ...(empreinte ? [`--ignore-certificate-errors-spki-list=${empreinte}`] : []),
   ]);
   const travail = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'orvelle-ici-'));
   let code = 0;
@@ -54,7 +70,8 @@ async function principal() {
       AUTRE_SITE: adresses.autreSite,
     }).map(([n, v]) => `${n}=${v}`);
     const dejaDits = new Set();
-    for (const taille of TAILLES) {
+    // The sizes run side by side: the flows spend most of their time waiting.
+    const executer = (/** @type {string} */ taille) => {
       const java = spawn(
         'java',
         [
@@ -80,17 +97,22 @@ async function principal() {
         reste = lignes.pop() ?? '';
         for (const ligne of lignes) {
           // A flow that needs the phone says so once, not once per size.
-          if (ligne.startsWith('phone ') && !dejaDits.has(ligne)) dejaDits.add(ligne);
-          else if (ligne.startsWith('phone ')) continue;
+          if (ligne.startsWith('phone ') && dejaDits.has(ligne)) continue;
+          dejaDits.add(ligne);
           if (/^(ok {3}|FAIL |phone )/.test(ligne)) console.log(ligne);
           else fs.writeSync(journal, `${ligne}\n`);
         }
       });
       java.stderr.on('data', (d) => fs.writeSync(journal, String(d)));
-      const fin = await new Promise((fini) => java.once('exit', fini));
-      fs.closeSync(journal);
-      if (fin !== 0) code = 1;
-    }
+      return new Promise((fini) =>
+        java.once('exit', (fin) => {
+          fs.closeSync(journal);
+          fini(fin);
+        })
+      );
+    };
+    const fins = await Promise.all(TAILLES.map(executer));
+    if (fins.some((fin) => fin !== 0)) code = 1;
   } finally {
     await chromium.fermer();
     await site.fermer();

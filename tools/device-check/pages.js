@@ -4,8 +4,8 @@
 // marked data-au-chargement are decided on load, in any browser, and the browser check reads them.
 
 /**
- * @typedef {{ site: string, autrePort: string, https: string, autreSite: string,
- *   sousDomaine: string }} Adresses
+ * @typedef {{ site: string, autrePort: string, https: string, httpsSigne: string,
+ *   autreSite: string, sousDomaine: string }} Adresses
  * @typedef {{ titre: string, attendu: string[], corps: string, script?: string,
  *   sansFond?: boolean, enTete?: boolean }} Page
  * (enTete: the body comes first, above the title: a small frame shows it without scrolling)
@@ -92,7 +92,8 @@ function pagesDuSite(a) {
         <a href="/occupee">› Page occupée</a>
         <a href="/plante">› Page qui plante</a>
         <a href="/minuterie">› Liens par minuterie</a>
-        <a href="/appel">› Appel</a>`,
+        <a href="/appel">› Appel</a>
+        <a href="${a.httpsSigne}/https">› Le site en https</a>`,
       script: `
         resultat('scripts', true, 'scripts actifs');
         // What an earlier visit left, read before this one writes: a restart must keep both.
@@ -433,6 +434,16 @@ function pagesDuSite(a) {
           resultat('fond-appel', continue_, continue_ ? "l'appel a continué en arrière-plan" :
             "l'appel s'est arrêté en arrière-plan");
         });`,
+    },
+    '/https': {
+      titre: 'Le site en https',
+      attendu: [
+        "Cette page vient du site de démo en https, signé par l'autorité du site de démo : " +
+          'une version de debug pointée vers le site de démo lui fait confiance, pas une version publiée.',
+      ],
+      corps: ligne('https'),
+      script: `resultat('https', location.protocol === 'https:' && dansLApplication,
+        location.protocol === 'https:' ? "page https du site dans l'application" : 'page en ' + location.protocol);`,
     },
     '/texte': {
       titre: 'Taille du texte',

@@ -16,10 +16,11 @@ const { pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
 
 const HOTE = 'orvelle-demo.localhost';
 const AUTRE_HOTE = 'autre-site.localhost';
-const PORTS = { site: 8080, autrePort: 8090, https: 8443 };
+const PORTS = { site: 8080, autrePort: 8090, https: 8443, httpsSigne: 8444 };
 const LOOPBACK = '127.0.0.1';
 
 const { variablesDesFlows } = require('./identite');
+const { certificatSigne } = require('./autoriteDeDemo');
 
 // The pages' shared script, told the app's user-agent suffix.
 const COMMUN = `window.agentDeLApplication = ${JSON.stringify(variablesDesFlows().AGENT)};\n${fs.readFileSync(path.join(__dirname, 'commun.js'), 'utf8')}`;
@@ -97,7 +98,14 @@ async function demarrerSiteDeDemo(options = {}) {
   /** @type {Map<string, number>} */
   const tentatives = new Map();
   /** @type {import('./pages').Adresses} */
-  const adresses = { site: '', autrePort: '', https: '', autreSite: '', sousDomaine: '' };
+  const adresses = {
+    site: '',
+    autrePort: '',
+    https: '',
+    httpsSigne: '',
+    autreSite: '',
+    sousDomaine: '',
+  };
 
   /**
    * @param {http.ServerResponse} reponse
@@ -288,6 +296,16 @@ async function demarrerSiteDeDemo(options = {}) {
       });
       const portHttps = await ecouter(attente, ports.https);
       adresses.https = `https://${HOTE}:${portHttps}`;
+    }
+    // The same site in https, signed by the demo site's authority, which a debug build on the
+    // demo site trusts: its certificate then its authority's, as a server sends its chain.
+    const signe = certificatSigne(HOTE);
+    if (signe !== undefined) {
+      const serveur = https.createServer(
+        { key: signe.key, cert: Buffer.concat([signe.cert, signe.ca]) },
+        repondre
+      );
+      adresses.httpsSigne = `https://${HOTE}:${await ecouter(serveur, ports.httpsSigne)}`;
     }
   } catch (erreur) {
     await fermer();

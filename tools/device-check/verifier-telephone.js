@@ -264,7 +264,7 @@ async function principal() {
   const { demarrerSiteDeDemo } = require('./siteDeDemo');
   const site = await demarrerSiteDeDemo();
   const { adresses } = site;
-  const ports = [adresses.site, adresses.autrePort, adresses.https]
+  const ports = [adresses.site, adresses.autrePort, adresses.https, adresses.httpsSigne]
     .filter(Boolean)
     .map((a) => new URL(a).port);
   const reverse = () => {

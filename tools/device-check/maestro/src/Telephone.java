@@ -53,6 +53,7 @@ final class Telephone {
   volatile String detail = "";
   volatile boolean aCommis;
   volatile String requeteDocument;
+  volatile boolean documentEnAttente;
   volatile String adresseDocument;
   volatile String adresseEchouee;
   volatile long dernierToucher;
@@ -540,6 +541,9 @@ final class Telephone {
     String session = message.path("sessionId").asText(null);
     try {
       if (methode.equals("Browser.downloadWillBegin")) {
+        // Every client of this Chromium hears of every download: only this phone's tabs count.
+        String cadre = p.path("frameId").asText();
+        if (!cadre.equals(cibleVue) && !cadre.equals(cibleNavigateur)) return;
         dossierTelechargements.add(p.get("suggestedFilename").asText());
         if (devant == Devant.APPLICATION || devant == Devant.NAVIGATEUR) {
           changerDevant(Devant.AUTRE, "Téléchargements : " + p.get("suggestedFilename").asText());
@@ -591,7 +595,11 @@ final class Telephone {
           }
         }
         case "Page.frameStoppedLoading" -> {
-          if (p.get("frameId").asText().equals(cibleVue)) chargement = false;
+          // A pushState during a load stops "loading" for its own document only.
+          if (p.get("frameId").asText().equals(cibleVue) && !documentEnAttente) chargement = false;
+        }
+        case "Network.responseReceived" -> {
+          if (p.get("requestId").asText().equals(requeteDocument)) documentEnAttente = false;
         }
         case "Page.frameNavigated" -> {
           JsonNode cadre = p.get("frame");
@@ -602,11 +610,15 @@ final class Telephone {
         case "Network.requestWillBeSent" -> {
           if ("Document".equals(p.path("type").asText()) && cibleVue.equals(p.path("frameId").asText())) {
             requeteDocument = p.get("requestId").asText();
+            documentEnAttente = true;
             adresseDocument = p.get("request").get("url").asText();
           }
         }
         case "Network.loadingFailed" -> {
           String erreur = p.get("errorText").asText();
+          if (p.get("requestId").asText().equals(requeteDocument)) {
+            documentEnAttente = false;
+          }
           if (p.get("requestId").asText().equals(requeteDocument) && !erreur.equals("net::ERR_ABORTED")) {
             horsLigne = true;
             detail = erreur;
@@ -673,6 +685,13 @@ final class Telephone {
           const lien = e.target && e.target.closest && e.target.closest('a[href]');
           if (!lien || e.defaultPrevented || /^(about|blob|data|javascript):/i.test(lien.href)) return;
           if (/^https?:/i.test(lien.href)) {
+            // An address the app cannot read (a space in the host) is cancelled: nothing opens.
+            let lisible = true;
+            try { lisible = !new URL(lien.href).hostname.includes('%'); } catch (erreur) { lisible = false; }
+            if (!lisible) {
+              e.preventDefault();
+              return;
+            }
             // No second window in the app's web view: the address loads in this one.
             if (lien.target === '_blank') {
               e.preventDefault();
