@@ -104,6 +104,7 @@ const config: ExpoConfig = {
     './plugins/withSansResteDuModele',
     './plugins/withLienOublieDepuisLesRecents',
     './plugins/withTailleDuTexteSuivie',
+    ['./plugins/withConfianceDuSiteDeDemo', { siteDeDemo }],
   ],
 };
 
