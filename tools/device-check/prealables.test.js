@@ -69,7 +69,7 @@ for (const [nom, adb, env, manque, serie] of [
     'a Linux phone adb may not open',
     'R58M\\tno permissions (user in plugdev group; are your udev rules wrong?); see [http://developer.android.com/tools/device.html]',
     {},
-    ['udev rule'],
+    ['add a udev rule for the phone'],
     undefined,
   ],
   [
