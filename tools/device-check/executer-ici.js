@@ -39,7 +39,7 @@ function flows(/** @type {string[]} */ filtres) {
 async function principal() {
   const [classpath, ...filtres] = process.argv.slice(2);
   const site = await demarrerSiteDeDemo({
-    ports: { site: 0, autrePort: 0, https: 0 },
+    ports: { site: 0, autrePort: 0, https: 0, httpsSigne: 0 },
     delaiLent: 3000,
   });
   const { adresses } = site;

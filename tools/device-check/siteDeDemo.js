@@ -265,7 +265,13 @@ async function demarrerSiteDeDemo(options = {}) {
     });
   const fermer = () =>
     Promise.all(
-      serveurs.map((serveur) => new Promise((fini) => serveur.close(fini).closeAllConnections?.()))
+      serveurs.map(
+        (serveur) =>
+          new Promise((fini) => {
+            serveur.close(fini);
+            if ('closeAllConnections' in serveur) serveur.closeAllConnections();
+          })
+      )
     );
 
   try {

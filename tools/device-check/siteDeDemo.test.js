@@ -1,6 +1,7 @@
 // The demo server, request by request: node --test tools/device-check/siteDeDemo.test.js
 const assert = require('node:assert/strict');
 const http = require('node:http');
+const fs = require('node:fs');
 const https = require('node:https');
 const { after, before, test } = require('node:test');
 
@@ -9,7 +10,10 @@ const { pagesDuSite, pagesDAilleurs } = require('./pages');
 
 let site;
 before(async () => {
-  site = await demarrerSiteDeDemo({ ports: { site: 0, autrePort: 0, https: 0 }, delaiLent: 300 });
+  site = await demarrerSiteDeDemo({
+    ports: { site: 0, autrePort: 0, https: 0, httpsSigne: 0 },
+    delaiLent: 300,
+  });
 });
 after(() => site.fermer());
 
@@ -227,4 +231,20 @@ test('the https server has a certificate a normal client refuses, for the site h
   const certificat = reponse.socket.getPeerCertificate();
   assert.equal(certificat.subject.CN, HOTE);
   assert.equal(certificat.subjectaltname, `DNS:${HOTE}`);
+});
+
+test('the site in https is signed by the demo site authority: trusted with it, refused without', async () => {
+  const { adresses } = site;
+  const { autoriteDeDemo } = require('./autoriteDeDemo');
+  const ca = fs.readFileSync(autoriteDeDemo().certificat);
+  const reponse = await demander(`${adresses.httpsSigne}/https`, { ca });
+  assert.equal(reponse.statut, 200);
+  assert.match(reponse.texte, /Le site en https/);
+  await assert.rejects(demander(`${adresses.httpsSigne}/app`), {
+    code: 'SELF_SIGNED_CERT_IN_CHAIN',
+  });
+  // The refused server is no signed one: the authority does not make it trusted.
+  await assert.rejects(demander(`${adresses.https}/app`, { ca }), {
+    code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
+  });
 });

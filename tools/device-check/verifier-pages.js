@@ -24,7 +24,7 @@ const texte = (/** @type {string} */ id) => `document.getElementById('${id}')?.t
 
 async function principal() {
   const site = await demarrerSiteDeDemo({
-    ports: { site: 0, autrePort: 0, https: 0 },
+    ports: { site: 0, autrePort: 0, https: 0, httpsSigne: 0 },
     delaiLent: 1500,
   });
   const { adresses } = site;

@@ -84,7 +84,10 @@ const variables = (/** @type {import('./pages').Adresses} */ adresses) =>
 const niveauApi = () => Number(adbSiPossible('shell', 'getprop', 'ro.build.version.sdk')?.trim());
 const moteur = () => versionDuMoteur(adbSiPossible('shell', 'dumpsys', 'webviewupdate') ?? '');
 
-/** A file in the reports folder or below it (Maestro 2.x writes screenshots in subfolders). */
+/**
+ * A file in the reports folder or below it (Maestro 2.x writes screenshots in subfolders).
+ * @returns {string | undefined}
+ */
 function trouverSous(/** @type {string} */ dossier, /** @type {string} */ nom) {
   for (const entree of fs.readdirSync(dossier, { withFileTypes: true })) {
     const chemin = path.join(dossier, entree.name);
