@@ -107,6 +107,7 @@ const config: ExpoConfig = {
     './plugins/withTailleDuTexteSuivie',
     './plugins/withSansStatistiquesDeLaVueWeb',
     './plugins/withSymbolesNatifsPourPlay',
+    ['./plugins/withConfianceDuSiteDeDemo', { siteDeDemo }],
   ],
 };
 

@@ -110,6 +110,25 @@ function verifierNatif(dossier, hote, version, versionCode, autres = '') {
   );
 
   const application = balises(manifeste, 'application')[0] ?? '';
+  // The demo site's authority is for a debug build pointed at the demo site: a release build
+  // trusts the system's authorities alone, with no override of ours for any build.
+  const xml = path.join(res, 'xml');
+  const surcharges = (fs.existsSync(xml) ? fs.readdirSync(xml) : []).filter((f) =>
+    /<debug-overrides|<trust-anchors/.test(lire(path.join(xml, f)))
+  );
+  const raw = path.join(res, 'raw');
+  const autorites = (fs.existsSync(raw) ? fs.readdirSync(raw) : []).filter((f) =>
+    /BEGIN CERTIFICATE/.test(lire(path.join(raw, f)))
+  );
+  verifier(
+    'the build trusts no certificate authority of its own (no debug-overrides)',
+    surcharges.length === 0 &&
+      autorites.length === 0 &&
+      !attribut(application, 'android:networkSecurityConfig'),
+    [...surcharges, ...autorites, attribut(application, 'android:networkSecurityConfig')]
+      .filter(Boolean)
+      .join(', ')
+  );
   verifier(
     'the layout stays left-to-right whatever the device language',
     attribut(application, 'android:supportsRtl') === 'false',

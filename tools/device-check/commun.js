@@ -1,4 +1,4 @@
-// Served as /commun.js, first thing in every demo page's <head>: the result lines and the report
+// Served as /commun.js (after the line that names the app's user-agent suffix), first thing in every demo page's <head>: the result lines and the report
 // of script errors, which the flows and the browser check read from the page itself.
 (function () {
   'use strict';
@@ -26,6 +26,6 @@
     ligne.className = 'resultat ' + (ok ? 'ok' : 'echec');
   };
 
-  /** Whether this page runs in the Orvelle app's web view (its user agent names the app). */
-  window.dansLApplication = / OrvelleAndroid\/1\.0$/.test(navigator.userAgent);
+  /** Whether this page runs in the app's web view (its user agent ends with the app's suffix). */
+  window.dansLApplication = navigator.userAgent.endsWith(' ' + window.agentDeLApplication);
 })();

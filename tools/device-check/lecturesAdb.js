@@ -1,14 +1,48 @@
 // @ts-check
 // What the device check reads in adb's answers, as plain functions of their text.
 
+// Packages that are the phone itself, not an app a link opened: the system's own activities (a
+// chooser, "open with") and its UI.
+const SYSTEME = ['android', 'com.android.systemui', 'com.android.intentresolver'];
+
 /**
- * The packages whose activity came to the front, from `adb logcat -b events -d`: system_server
- * logs wm_set_resumed_activity (am_ before Android 10) as [user, component, reason].
- * @param {string} evenements
+ * How many times the front went from the app to another app (not the launcher, not the system)
+ * and that app was the first to come to the front after it: one visit per link that left.
+ * @param {string} evenements `adb logcat -b events -d`
+ * @param {string} paquet the app
+ * @param {string | undefined} lanceur the home app
  */
-function paquetsAuPremierPlan(evenements) {
-  const paquets = [...evenements.matchAll(/\b(?:wm|am)_set_resumed_activity: \[\d+,([^/\],]+)\//g)];
-  return [...new Set(paquets.map((m) => m[1] ?? ''))];
+function visitesAilleurs(evenements, paquet, lanceur) {
+  const suite = [...evenements.matchAll(/\b(?:wm|am)_set_resumed_activity: \[\d+,([^/\],]+)\//g)]
+    .map((m) => m[1] ?? '')
+    .filter((p) => !SYSTEME.includes(p) && !SYSTEME.some((s) => p.startsWith(`${s}.`)));
+  let visites = 0;
+  for (let i = 1; i < suite.length; i++) {
+    if (suite[i - 1] === paquet && suite[i] !== paquet && suite[i] !== lanceur) visites++;
+  }
+  return visites;
+}
+
+/**
+ * The web view engine's major version, from `adb shell dumpsys webviewupdate`.
+ * @param {string} dumpsys
+ */
+function versionDuMoteur(dumpsys) {
+  const version = /Current WebView package \(name, version\): \([^,)]+, (\d+)\./.exec(dumpsys)?.[1];
+  return version === undefined ? undefined : Number(version);
+}
+
+/**
+ * Whether the user let `paquet` open `hote`'s links, from `adb shell pm get-app-links --user cur
+ * PAQUET` (Android 12+): the host is listed under "Enabled:" of the selection state.
+ * @param {string} sortie
+ * @param {string} hote
+ */
+function lienAutorise(sortie, hote) {
+  const selection = sortie.split(/Selection state:/)[1];
+  if (selection === undefined) return false;
+  const actives = /Enabled:\n((?: {6,}[^\s:]+\n?)*)/.exec(selection)?.[1] ?? '';
+  return actives.split('\n').some((ligne) => ligne.trim() === hote);
 }
 
 /**
@@ -82,9 +116,11 @@ function partDeLaCouleur(image, couleur) {
 
 module.exports = {
   estAuPremierPlan,
+  lienAutorise,
+  versionDuMoteur,
+  visitesAilleurs,
   paquetDeLaVueWeb,
   paquetDuLanceur,
-  paquetsAuPremierPlan,
   partDeLaCouleur,
   processusDeRendu,
 };

@@ -4,27 +4,14 @@ const { test } = require('node:test');
 
 const {
   estAuPremierPlan,
+  lienAutorise,
+  versionDuMoteur,
+  visitesAilleurs,
   paquetDeLaVueWeb,
   paquetDuLanceur,
-  paquetsAuPremierPlan,
   partDeLaCouleur,
   processusDeRendu,
 } = require('./lecturesAdb');
-
-test('the apps that came to the front, from the events log of Android 9 and of Android 10+', () => {
-  const evenements = `--------- beginning of events
-12-20 15:00:01.234  1234  1290 I wm_set_resumed_activity: [0,app.orvelle.android/.MainActivity,resumeTopActivityInnerLocked]
-12-20 15:00:02.100  1234  1290 I wm_on_paused_called: [81234,app.orvelle.android.MainActivity,performPause]
-12-20 15:00:02.200  1234  1290 I wm_set_resumed_activity: [0,com.android.chrome/com.google.android.apps.chrome.IntentDispatcher,resumeTopActivity]
-12-20 15:00:03.000  1234  1290 I am_set_resumed_activity: [0,com.google.android.dialer/.extensions.GoogleDialtactsActivity,resumeTopActivityInnerLocked]
-12-20 15:00:04.000  1234  1290 I wm_set_resumed_activity: [0,app.orvelle.android/.MainActivity,resumeTopActivity]`;
-  assert.deepEqual(paquetsAuPremierPlan(evenements), [
-    'app.orvelle.android',
-    'com.android.chrome',
-    'com.google.android.dialer',
-  ]);
-  assert.deepEqual(paquetsAuPremierPlan('--------- beginning of events\n'), []);
-});
 
 test('whether the app is the resumed activity, in dumpsys activity of Android 10 and 12+', () => {
   const android10 = `  Stack #1: type=standard mode=fullscreen
@@ -86,4 +73,67 @@ test("the frame colour's share in a screenshot's lower half", () => {
   assert.equal(partDeLaCouleur(image(nuit, [255, 255, 255]), '#0D0B1F'), 0);
   // The encoding's small shifts still count.
   assert.equal(partDeLaCouleur(image(nuit, [0x10, 0x0a, 0x22]), '#0D0B1F'), 1);
+});
+
+test('one visit to another app per link that left, not counting the launcher and the system', () => {
+  const ligne = (/** @type {string} */ composant) =>
+    `12-20 15:00:01.234  1234  1290 I wm_set_resumed_activity: [0,${composant},resumeTopActivity]`;
+  const app = 'app.orvelle.android/.MainActivity';
+  const evenements = [
+    '--------- beginning of events',
+    ligne(app),
+    ligne('com.google.android.gm/.ComposeActivityGmailExternal'),
+    ligne(app),
+    // A chooser, then the dialer: one visit, to the dialer.
+    ligne('com.android.intentresolver/.ChooserActivity'),
+    ligne('com.google.android.dialer/.DialtactsActivity'),
+    ligne(app),
+    // Home pressed: no visit.
+    ligne('com.android.launcher3/.Launcher'),
+    ligne(app),
+    // Nothing opened (the app stays in front): no visit.
+    ligne(app),
+    ligne('android/com.android.internal.app.ResolverActivity'),
+    ligne(app),
+  ].join('\n');
+  assert.equal(visitesAilleurs(evenements, 'app.orvelle.android', 'com.android.launcher3'), 2);
+  assert.equal(visitesAilleurs('', 'app.orvelle.android', undefined), 0);
+});
+
+test("the engine's major version, and whether the app may open the demo host's links", () => {
+  assert.equal(
+    versionDuMoteur(
+      'Current WebView package (name, version): (com.google.android.webview, 120.0.6099.43)\n'
+    ),
+    120
+  );
+  assert.equal(versionDuMoteur('WebView package dirty: false\n'), undefined);
+
+  const liens = (/** @type {string} */ actives) => `  app.orvelle.android:
+    ID: 5f2a
+    Signatures: [AB:CD]
+    Domain verification state:
+      orvelle-demo.localhost: none
+    User 0:
+      Verification link handling allowed: true
+      Selection state:
+        Enabled:
+${actives}        Disabled:
+          autre.localhost
+`;
+  assert.equal(
+    lienAutorise(liens('          orvelle-demo.localhost\n'), 'orvelle-demo.localhost'),
+    true
+  );
+  assert.equal(lienAutorise(liens(''), 'orvelle-demo.localhost'), false);
+  assert.equal(lienAutorise(liens('          x.localhost\n'), 'orvelle-demo.localhost'), false);
+  assert.equal(lienAutorise('', 'orvelle-demo.localhost'), false);
+  // Listed as disabled: not allowed.
+  assert.equal(
+    lienAutorise(
+      liens('').replace('autre.localhost', 'orvelle-demo.localhost'),
+      'orvelle-demo.localhost'
+    ),
+    false
+  );
 });

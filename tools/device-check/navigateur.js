@@ -19,10 +19,16 @@ const DRAPEAUX_DU_KIT = [
 
 const pause = (/** @type {number} */ ms) => new Promise((fini) => setTimeout(fini, ms));
 
-/** Starts Chromium with a fresh profile; resolves to a connection to its DevTools endpoint. */
-async function lancerChromium(executable = findChromium() ?? 'chromium') {
+/**
+ * Starts Chromium with a fresh profile; resolves to a connection to its DevTools endpoint (and
+ * that endpoint's address, for another client).
+ */
+async function lancerChromium(
+  executable = findChromium() ?? 'chromium',
+  autres = /** @type {string[]} */ ([])
+) {
   const profil = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-chromium-'));
-  const drapeaux = [...headlessFlags(profil), ...DRAPEAUX_DU_KIT];
+  const drapeaux = [...headlessFlags(profil), ...DRAPEAUX_DU_KIT, ...autres];
   const processus = spawn(executable, [...drapeaux, 'about:blank'], { stdio: 'ignore' });
   const fin = new Promise((fini) => processus.once('exit', fini));
   const fermer = async () => {
@@ -48,8 +54,9 @@ async function lancerChromium(executable = findChromium() ?? 'chromium') {
       await pause(100);
     }
     const [port, chemin] = fs.readFileSync(fichier, 'utf8').split('\n');
-    const connexion = await connecter(`ws://127.0.0.1:${port}${chemin}`);
-    return { ...connexion, fermer: async () => (connexion.fermer(), fermer()) };
+    const adresse = `ws://127.0.0.1:${port}${chemin}`;
+    const connexion = await connecter(adresse);
+    return { ...connexion, adresse, fermer: async () => (connexion.fermer(), fermer()) };
   } catch (erreur) {
     await fermer();
     throw erreur;

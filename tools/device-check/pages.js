@@ -4,10 +4,11 @@
 // marked data-au-chargement are decided on load, in any browser, and the browser check reads them.
 
 /**
- * @typedef {{ site: string, autrePort: string, https: string, autreSite: string,
- *   sousDomaine: string }} Adresses
+ * @typedef {{ site: string, autrePort: string, https: string, httpsSigne: string,
+ *   autreSite: string, sousDomaine: string }} Adresses
  * @typedef {{ titre: string, attendu: string[], corps: string, script?: string,
- *   sansFond?: boolean }} Page
+ *   sansFond?: boolean, enTete?: boolean }} Page
+ * (enTete: the body comes first, above the title: a small frame shows it without scrolling)
  */
 
 const STYLE = `
@@ -45,9 +46,10 @@ function pageHtml(page) {
 <script src="/commun.js"></script>
 ${page.sansFond ? '' : `<style>${STYLE}</style>`}
 </head><body>
+${page.enTete ? page.corps : ''}
 <h1>${echapper(page.titre)}</h1>
 <p>Ce qui doit se passer :</p><ul class="attendu">${attendu}</ul>
-${page.corps}
+${page.enTete ? '' : page.corps}
 <pre id="erreurs-de-script" hidden></pre>
 ${page.script ? `<script>${page.script}</script>` : ''}
 </body></html>
@@ -71,7 +73,7 @@ function pagesDuSite(a) {
         "L'écran de chargement (logo, roue) puis cette page, dans le cadre bleu nuit.",
         'Chaque lien ci-dessous mène à la page d’un comportement.',
       ],
-      corps: `${ligne('scripts', true)}${ligne('stockage', true)}${ligne('agent')}
+      corps: `${ligne('scripts', true)}<p id="deja-la">…</p>${ligne('stockage', true)}${ligne('agent')}
         <a href="/lent">› Page lente</a>
         <a href="/liens/restent">› Liens qui restent</a>
         <a href="/liens/partent">› Liens qui partent</a>
@@ -86,17 +88,26 @@ function pagesDuSite(a) {
         <a href="/sans-fond">› Page sans fond</a>
         <a href="/bloquee">› Page qui ne répond plus</a>
         <a href="/certificat">› Certificat refusé</a>
-        <a href="/texte">› Taille du texte</a>`,
+        <a href="/texte">› Taille du texte</a>
+        <a href="/occupee">› Page occupée</a>
+        <a href="/plante">› Page qui plante</a>
+        <a href="/minuterie">› Liens par minuterie</a>
+        <a href="/appel">› Appel</a>
+        <a href="${a.httpsSigne}/https">› Le site en https</a>`,
       script: `
         resultat('scripts', true, 'scripts actifs');
+        // What an earlier visit left, read before this one writes: a restart must keep both.
+        document.getElementById('deja-la').textContent = 'Déjà là : stockage local ' +
+          (localStorage.getItem('orvelle-demo') === '1' ? 'oui' : 'non') + ', cookie ' +
+          (document.cookie.includes('orvelle-demo=1') ? 'oui' : 'non');
         try {
           localStorage.setItem('orvelle-demo', '1');
-          document.cookie = 'orvelle-demo=1; path=/; SameSite=Lax';
+          document.cookie = 'orvelle-demo=1; path=/; SameSite=Lax; max-age=86400';
           resultat('stockage', localStorage.getItem('orvelle-demo') === '1' &&
             document.cookie.includes('orvelle-demo=1'), 'stockage local et cookies');
         } catch (e) { resultat('stockage', false, 'stockage local et cookies: ' + e); }
-        resultat('agent', dansLApplication, dansLApplication ? 'agent OrvelleAndroid/1.0' :
-          'agent sans OrvelleAndroid/1.0: ' + navigator.userAgent);`,
+        resultat('agent', dansLApplication, dansLApplication ? 'agent ' + agentDeLApplication :
+          'agent sans ' + agentDeLApplication + ': ' + navigator.userAgent);`,
     },
     '/lent': {
       titre: 'Page lente',
@@ -167,7 +178,8 @@ function pagesDuSite(a) {
         <a href="/redirige?vers=${encodeURIComponent(ailleurs('redirection'))}">Redirection vers un autre hôte</a>
         <button id="ouvrir">window.open</button>
         <a href="${ailleurs('target-blank')}" target="_blank">target=_blank</a>
-        <a href="${a.autreSite.replace('autre-site', 'autre%20site')}/ailleurs?via=illisible">Adresse illisible</a>`,
+        <a href="${a.autreSite.replace('autre-site', 'autre%20site')}/ailleurs?via=illisible">Adresse illisible</a>
+        <a href="orvelle-absent://rien">Schéma sans application</a>`,
       script: `
         document.getElementById('ouvrir').onclick = function () {
           window.open('${ailleurs('window-open')}');
@@ -179,9 +191,9 @@ function pagesDuSite(a) {
         "Chaque lien passe le fichier à une autre app (le navigateur le télécharge) ; l'app reste sur cette page.",
       ],
       corps: `
-        <a href="/fichier/piece-jointe">Pièce jointe (Content-Disposition)</a>
-        <a href="/fichier/simple.txt" download="orvelle-demo.txt">Attribut download</a>
-        <a href="${a.autreSite}/fichier/piece-jointe">Pièce jointe d'un autre hôte</a>`,
+        <a href="/fichier/piece-jointe?nom=piece-jointe">Pièce jointe (Content-Disposition)</a>
+        <a href="/fichier/simple.txt" download="orvelle-demo-attribut.txt">Attribut download</a>
+        <a href="${a.autreSite}/fichier/piece-jointe?nom=autre-hote">Pièce jointe d'un autre hôte</a>`,
     },
     '/formulaire': {
       titre: 'Formulaire',
@@ -218,7 +230,7 @@ function pagesDuSite(a) {
         <button id="micro">Micro</button>${ligne('resultat-micro')}
         <button id="les-deux">Caméra et micro</button>${ligne('resultat-les-deux')}
         <iframe src="${a.autreSite}/permissions/cadre" allow="camera; microphone"
-          style="width: 100%; height: 180px; border: 1px solid #3a355e"></iframe>`,
+          style="width: 100%; height: 320px; border: 1px solid #3a355e"></iframe>`,
       script: `
         function demander(id, contraintes, nom) {
           document.getElementById(id).onclick = function () {
@@ -253,8 +265,10 @@ function pagesDuSite(a) {
       script: `
         document.querySelectorAll('input[type=file]').forEach(function (champ) {
           champ.addEventListener('change', function () {
-            resultat('choix-' + champ.id, champ.files.length > 0,
-              champ.files.length + ' fichier choisi pour ' + champ.id);
+            var n = champ.files.length;
+            var noms = Array.prototype.map.call(champ.files, function (f) { return f.name; });
+            resultat('choix-' + champ.id, n > 0, n + (n > 1 ? ' fichiers choisis' : ' fichier choisi') +
+              ' pour ' + champ.id + ' : ' + noms.join(', '));
           });
           champ.addEventListener('cancel', function () {
             resultat('choix-' + champ.id, true, 'choix annulé pour ' + champ.id);
@@ -349,6 +363,88 @@ function pagesDuSite(a) {
           setTimeout(function () { history.pushState(null, '', '/certificat?etat=1'); }, 50);
         };`,
     },
+    '/occupee': {
+      titre: 'Page occupée',
+      attendu: [
+        'Le bouton occupe la page huit secondes (une photo redimensionnée, un long fil) : ' +
+          "l'app la laisse finir, sans la recharger.",
+        'Ensuite : OK la page a fini son travail sans être rechargée.',
+      ],
+      corps: `<button id="occuper">Occuper la page huit secondes</button>${ligne('fini')}`,
+      script: `
+        document.getElementById('occuper').onclick = function () {
+          var fin = Date.now() + 8000;
+          while (Date.now() < fin) { /* busy, not hung */ }
+          // Written by the same run of the page: a reload would have lost it.
+          resultat('fini', true, 'la page a fini son travail sans être rechargée');
+        };`,
+    },
+    '/plante': {
+      titre: 'Page qui plante',
+      attendu: [
+        "Son moteur de rendu s'arrête juste après le chargement, à chaque fois (la page épuise sa mémoire).",
+        "L'app ne la recharge pas sans fin : après quelques essais, la page de départ (ou l'écran hors ligne).",
+      ],
+      corps: ligne('plante'),
+      script: `
+        if (new URLSearchParams(location.search).get('vraiment') !== '0') {
+          var tas = [];
+          setTimeout(function remplir() {
+            for (var i = 0; i < 64; i++) tas.push(new Array(1 << 20).fill(i));
+            setTimeout(remplir, 0);
+          }, 100);
+        } else resultat('plante', true, 'page chargée sans planter');`,
+    },
+    '/minuterie': {
+      titre: 'Liens par minuterie',
+      attendu: [
+        'La page essaie seule, sans qu’on la touche, une adresse intent: puis market: : rien ne s’ouvre.',
+      ],
+      corps: ligne('minuteries'),
+      script: `
+        setTimeout(function () {
+          location.href = 'intent://autre-site.localhost:${new URL(a.autreSite).port}/ailleurs?via=minuterie#Intent;scheme=http;end';
+        }, 300);
+        setTimeout(function () { location.href = 'market://details?id=app.orvelle.absent'; }, 900);
+        setTimeout(function () {
+          resultat('minuteries', true, 'les minuteries ont essayé intent: et market:');
+        }, 1500);`,
+    },
+    '/appel': {
+      titre: 'Appel',
+      attendu: [
+        "Le bouton démarre un appel (le micro, joué par un élément audio) : OK l'appel joue.",
+        "En arrière-plan l'appel continue : au retour, OK l'appel a continué en arrière-plan.",
+      ],
+      corps: `<button id="appeler">Démarrer l'appel</button><audio id="voix"></audio>${ligne('appel')}${ligne('fond-appel')}`,
+      script: `
+        var voix = document.getElementById('voix');
+        var pauseCachee = false;
+        voix.addEventListener('pause', function () { if (document.hidden) pauseCachee = true; });
+        document.getElementById('appeler').onclick = function () {
+          navigator.mediaDevices.getUserMedia({ audio: true }).then(function (flux) {
+            voix.srcObject = flux;
+            return voix.play();
+          }).then(function () { resultat('appel', true, "l'appel joue"); },
+            function (e) { resultat('appel', false, "l'appel ne joue pas " + e.name); });
+        };
+        document.addEventListener('visibilitychange', function () {
+          if (document.hidden || !voix.srcObject) return;
+          var continue_ = !pauseCachee && !voix.paused;
+          resultat('fond-appel', continue_, continue_ ? "l'appel a continué en arrière-plan" :
+            "l'appel s'est arrêté en arrière-plan");
+        });`,
+    },
+    '/https': {
+      titre: 'Le site en https',
+      attendu: [
+        "Cette page vient du site de démo en https, signé par l'autorité du site de démo : " +
+          'une version de debug pointée vers le site de démo lui fait confiance, pas une version publiée.',
+      ],
+      corps: ligne('https'),
+      script: `resultat('https', location.protocol === 'https:' && dansLApplication,
+        location.protocol === 'https:' ? "page https du site dans l'application" : 'page en ' + location.protocol);`,
+    },
     '/texte': {
       titre: 'Taille du texte',
       attendu: [
@@ -360,10 +456,15 @@ function pagesDuSite(a) {
           <div id="etalon-boite" style="height: 100px"></div>
         </div>`,
       script: `
-        // Text zoom scales the text's box, not the others: their ratio is the zoom.
+        // Text zoom scales the text's box, not the others: their ratio is the zoom. Measured again
+        // twice a second, for a text size changed while the page is open.
         var hauteur = function (id) { return document.getElementById(id).getBoundingClientRect().height; };
-        document.getElementById('zoom').textContent = 'Zoom du texte ' +
-          Math.round((hauteur('etalon-texte') / hauteur('etalon-boite')) * 100) + ' %';`,
+        function mesurer() {
+          document.getElementById('zoom').textContent = 'Zoom du texte ' +
+            Math.round((hauteur('etalon-texte') / hauteur('etalon-boite')) * 100) + ' %';
+        }
+        mesurer();
+        setInterval(mesurer, 500);`,
     },
   };
 }
@@ -386,6 +487,7 @@ function pagesDAilleurs() {
     },
     '/permissions/cadre': {
       titre: "Cadre d'un autre site",
+      enTete: true,
       attendu: ["Le bouton demande la caméra : refusée, sans question d'Android."],
       corps: `<button id="camera-cadre">Caméra du cadre</button>${ligne('cadre')}`,
       script: `

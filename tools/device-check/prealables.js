@@ -33,12 +33,15 @@ function trouver(nom, env, habituels) {
  */
 function appareils(adb, env) {
   const sortie = execFileSync(adb, ['devices'], { encoding: 'utf8', env, timeout: 30000 });
-  return sortie
-    .split('\n')
-    .slice(1)
-    .map((ligne) => ligne.trim().split(/\s+/))
-    .filter((champs) => champs.length >= 2)
-    .map(([serie, etat]) => ({ serie, etat }));
+  return (
+    sortie
+      .split('\n')
+      .slice(1)
+      .map((ligne) => /^(\S+)\s+(.+)$/.exec(ligne.trim()))
+      .filter((champs) => champs !== null)
+      // The state may be words: "no permissions (user in plugdev group; are your udev rules wrong?)".
+      .map(([, serie, etat]) => ({ serie: serie ?? '', etat }))
+  );
 }
 
 /**
@@ -74,6 +77,13 @@ function prealables(env = process.env) {
     if (prets.length === 1) serie = prets[0]?.serie;
     else if (prets.length > 1) {
       manque.push(`one device: ${prets.length} are connected, set ANDROID_SERIAL to one of them`);
+    } else if (autres.some((a) => a.etat?.startsWith('no permissions'))) {
+      // Linux: adb may not open the USB device until a udev rule gives the user access.
+      manque.push(
+        `a device adb may open (${autres.map((a) => `${a.serie}: ${a.etat}`).join(', ')}` +
+          ': add a udev rule for the phone and your user to the plugdev group, as ' +
+          'https://developer.android.com/studio/run/device says, then unplug and plug it again)'
+      );
     } else if (autres.length > 0) {
       manque.push(
         `a device that allows USB debugging (${autres.map((a) => `${a.serie} is ${a.etat}`).join(', ')}` +

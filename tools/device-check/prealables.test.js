@@ -66,6 +66,13 @@ for (const [nom, adb, env, manque, serie] of [
   ['one device', 'emulator-5554\\tdevice', {}, [], 'emulator-5554'],
   ['an unauthorized phone', 'R58M\\tunauthorized', {}, ['R58M is unauthorized'], undefined],
   [
+    'a Linux phone adb may not open',
+    'R58M\\tno permissions (user in plugdev group; are your udev rules wrong?); see [http://developer.android.com/tools/device.html]',
+    {},
+    ['add a udev rule for the phone'],
+    undefined,
+  ],
+  [
     'two devices',
     'a\\tdevice\\nb\\tdevice',
     {},

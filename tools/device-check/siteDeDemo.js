@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const https = require('node:https');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
@@ -15,10 +16,16 @@ const { pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
 
 const HOTE = 'orvelle-demo.localhost';
 const AUTRE_HOTE = 'autre-site.localhost';
-const PORTS = { site: 8080, autrePort: 8090, https: 8443 };
+const PORTS = { site: 8080, autrePort: 8090, https: 8443, httpsSigne: 8444 };
 const LOOPBACK = '127.0.0.1';
 
-const COMMUN = fs.readFileSync(path.join(__dirname, 'commun.js'));
+const { variablesDesFlows } = require('./identite');
+const { certificatSigne } = require('./autoriteDeDemo');
+
+// The pages' shared script, told the app's user-agent suffix.
+const COMMUN = `window.agentDeLApplication = ${JSON.stringify(variablesDesFlows().AGENT)};\n${fs.readFileSync(path.join(__dirname, 'commun.js'), 'utf8')}`;
+// Every TLS handshake is held this long, so that a page's script runs during a refused load.
+const ATTENTE_TLS = 3000;
 
 /** One second of a quiet 440 Hz tone, as a WAV file (8 kHz, 16-bit mono). */
 function son() {
@@ -91,7 +98,14 @@ async function demarrerSiteDeDemo(options = {}) {
   /** @type {Map<string, number>} */
   const tentatives = new Map();
   /** @type {import('./pages').Adresses} */
-  const adresses = { site: '', autrePort: '', https: '', autreSite: '', sousDomaine: '' };
+  const adresses = {
+    site: '',
+    autrePort: '',
+    https: '',
+    httpsSigne: '',
+    autreSite: '',
+    sousDomaine: '',
+  };
 
   /**
    * @param {http.ServerResponse} reponse
@@ -139,12 +153,16 @@ async function demarrerSiteDeDemo(options = {}) {
     }
     if (chemin === '/son.wav') return envoyer(reponse, 200, { 'Content-Type': 'audio/wav' }, SON);
     if (chemin === '/fichier/piece-jointe') {
+      // One name per link, so that each download can be found in the phone's Download folder.
+      const nom = /^[a-z-]{1,30}$/.test(url.searchParams.get('nom') ?? '')
+        ? `orvelle-demo-${url.searchParams.get('nom')}.txt`
+        : 'orvelle-demo.txt';
       return envoyer(
         reponse,
         200,
         {
           'Content-Type': 'text/plain; charset=utf-8',
-          'Content-Disposition': 'attachment; filename="orvelle-demo.txt"',
+          'Content-Disposition': `attachment; filename="${nom}"`,
         },
         'Un fichier du site de démo Orvelle.\n'
       );
@@ -234,9 +252,9 @@ async function demarrerSiteDeDemo(options = {}) {
     );
   }
 
-  /** @type {(http.Server | https.Server)[]} */
+  /** @type {(http.Server | net.Server)[]} */
   const serveurs = [];
-  const ecouter = (/** @type {http.Server | https.Server} */ serveur, /** @type {number} */ port) =>
+  const ecouter = (/** @type {http.Server | net.Server} */ serveur, /** @type {number} */ port) =>
     new Promise((pret, echec) => {
       serveur.once('error', echec);
       serveur.listen(port, LOOPBACK, () => {
@@ -247,7 +265,13 @@ async function demarrerSiteDeDemo(options = {}) {
     });
   const fermer = () =>
     Promise.all(
-      serveurs.map((serveur) => new Promise((fini) => serveur.close(fini).closeAllConnections?.()))
+      serveurs.map(
+        (serveur) =>
+          new Promise((fini) => {
+            serveur.close(fini);
+            if ('closeAllConnections' in serveur) serveur.closeAllConnections();
+          })
+      )
     );
 
   try {
@@ -259,8 +283,35 @@ async function demarrerSiteDeDemo(options = {}) {
     adresses.sousDomaine = `http://sous.${HOTE}:${portSite}`;
     const certificat = certificatJetable(HOTE);
     if (certificat !== undefined) {
-      const portHttps = await ecouter(https.createServer(certificat, repondre), ports.https);
+      const serveurTls = https.createServer(certificat, repondre);
+      // The handshake starts once the hold is over: the socket waits in a plain TCP server.
+      /** @type {Set<net.Socket>} */
+      const enAttente = new Set();
+      const attente = net.createServer((socket) => {
+        socket.pause();
+        enAttente.add(socket);
+        const minuterie = setTimeout(() => {
+          enAttente.delete(socket);
+          serveurTls.emit('connection', socket);
+        }, ATTENTE_TLS);
+        socket.once('close', () => clearTimeout(minuterie));
+      });
+      attente.on('close', () => {
+        for (const socket of enAttente) socket.destroy();
+        serveurTls.closeAllConnections();
+      });
+      const portHttps = await ecouter(attente, ports.https);
       adresses.https = `https://${HOTE}:${portHttps}`;
+    }
+    // The same site in https, signed by the demo site's authority, which a debug build on the
+    // demo site trusts: its certificate then its authority's, as a server sends its chain.
+    const signe = certificatSigne(HOTE);
+    if (signe !== undefined) {
+      const serveur = https.createServer(
+        { key: signe.key, cert: Buffer.concat([signe.cert, signe.ca]) },
+        repondre
+      );
+      adresses.httpsSigne = `https://${HOTE}:${await ecouter(serveur, ports.httpsSigne)}`;
     }
   } catch (erreur) {
     await fermer();

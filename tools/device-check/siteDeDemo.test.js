@@ -1,6 +1,7 @@
 // The demo server, request by request: node --test tools/device-check/siteDeDemo.test.js
 const assert = require('node:assert/strict');
 const http = require('node:http');
+const fs = require('node:fs');
 const https = require('node:https');
 const { after, before, test } = require('node:test');
 
@@ -9,7 +10,10 @@ const { pagesDuSite, pagesDAilleurs } = require('./pages');
 
 let site;
 before(async () => {
-  site = await demarrerSiteDeDemo({ ports: { site: 0, autrePort: 0, https: 0 }, delaiLent: 300 });
+  site = await demarrerSiteDeDemo({
+    ports: { site: 0, autrePort: 0, https: 0, httpsSigne: 0 },
+    delaiLent: 300,
+  });
 });
 after(() => site.fermer());
 
@@ -99,22 +103,32 @@ test('static files: the pages script, the sound, and the downloads with and with
   const { adresses } = site;
   const commun = await demander(`${adresses.site}/commun.js`);
   assert.equal(commun.entetes['content-type'], 'text/javascript; charset=utf-8');
+  // The pages look for the app's own user-agent suffix.
+  const { AGENT } = require('./identite').variablesDesFlows();
+  assert.ok(commun.corps.toString().startsWith(`window.agentDeLApplication = "${AGENT}";`));
   const son = await demander(`${adresses.site}/son.wav`);
   assert.equal(son.entetes['content-type'], 'audio/wav');
   assert.equal(son.corps.subarray(0, 4).toString(), 'RIFF');
   assert.equal(son.corps.readUInt32LE(4), son.corps.length - 8);
 
-  for (const adresse of [adresses.site, adresses.autreSite]) {
-    const piece = await demander(`${adresse}/fichier/piece-jointe`);
+  // Each link names its own file (found later in the phone's Download folder); only a short
+  // plain name is taken into the header.
+  for (const [adresse, nom, fichier] of [
+    [adresses.site, 'piece-jointe', 'orvelle-demo-piece-jointe.txt'],
+    [adresses.autreSite, 'autre-hote', 'orvelle-demo-autre-hote.txt'],
+    [adresses.site, '', 'orvelle-demo.txt'],
+    [adresses.site, 'a%22%0d%0aX:y', 'orvelle-demo.txt'],
+  ]) {
+    const piece = await demander(`${adresse}/fichier/piece-jointe?nom=${nom}`);
     assert.equal(piece.statut, 200);
-    assert.equal(piece.entetes['content-disposition'], 'attachment; filename="orvelle-demo.txt"');
+    assert.equal(piece.entetes['content-disposition'], `attachment; filename="${fichier}"`);
   }
   const simple = await demander(`${adresses.site}/fichier/simple.txt`);
   assert.equal(simple.statut, 200);
   assert.equal(simple.entetes['content-disposition'], undefined);
   assert.ok(
     pagesDuSite(adresses)['/telechargements'].corps.includes(
-      'href="/fichier/simple.txt" download="orvelle-demo.txt"'
+      'href="/fichier/simple.txt" download="orvelle-demo-attribut.txt"'
     )
   );
 });
@@ -204,14 +218,33 @@ test('the unstable page and the form fail once per token, then work', async () =
   assert.equal((await demander(`${adresses.site}/formulaire/envoi`)).statut, 404);
 });
 
-test('the https server has a certificate a normal client refuses, for the site host', async () => {
+test('the https server has a certificate a normal client refuses, for the site host, after a held handshake', async () => {
   const { adresses } = site;
+  // The handshake is held, so that a page's pushState lands while the refused load is under way.
+  const debut = Date.now();
   await assert.rejects(demander(`${adresses.https}/app`), {
     code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
   });
+  assert.ok(Date.now() - debut >= 1500, `refused after ${Date.now() - debut} ms`);
   const reponse = await demander(`${adresses.https}/app`, { rejectUnauthorized: false });
   assert.equal(reponse.statut, 200);
   const certificat = reponse.socket.getPeerCertificate();
   assert.equal(certificat.subject.CN, HOTE);
   assert.equal(certificat.subjectaltname, `DNS:${HOTE}`);
+});
+
+test('the site in https is signed by the demo site authority: trusted with it, refused without', async () => {
+  const { adresses } = site;
+  const { autoriteDeDemo } = require('./autoriteDeDemo');
+  const ca = fs.readFileSync(autoriteDeDemo().certificat);
+  const reponse = await demander(`${adresses.httpsSigne}/https`, { ca });
+  assert.equal(reponse.statut, 200);
+  assert.match(reponse.texte, /Le site en https/);
+  await assert.rejects(demander(`${adresses.httpsSigne}/app`), {
+    code: 'SELF_SIGNED_CERT_IN_CHAIN',
+  });
+  // The refused server is no signed one: the authority does not make it trusted.
+  await assert.rejects(demander(`${adresses.https}/app`, { ca }), {
+    code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
+  });
 });

@@ -4,7 +4,10 @@
 #   - the device check's preflight, without adb and without a device;
 #   - the start-up measure's reading of am and logcat, its ABBA order and its medians, on a sample;
 #   - the demo pages in headless Chromium;
-#   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached).
+#   - every Maestro flow, read by Maestro's own reader (Maven Central; the class path is cached);
+#   - every flow run through Maestro's own Orchestra on the kit's Chromium driver and its model of
+#     the rest of the phone, at two screen sizes; a flow that needs the phone itself says so on a
+#     "phone" line, counted apart.
 # Prints one ok/FAIL line per check, then "N passed, N failed". Exits 1 on any failure.
 set -uo pipefail
 
@@ -52,10 +55,10 @@ maestro_reader() {
   # sha256sum is GNU's; macOS has shasum.
   local sha256=sha256sum
   command -v sha256sum >/dev/null || sha256="shasum -a 256"
-  local classpath="$cache/classpath-$($sha256 <"$here/lecteur-maestro/pom.xml" | cut -c1-16).txt"
+  local classpath="$cache/classpath-$($sha256 <"$here/maestro/pom.xml" | cut -c1-16).txt"
   if ! { [ -s "$classpath" ] && tr ':' '\n' <"$classpath" | while read -r jar; do [ -f "$jar" ] || exit 1; done; }; then
     mkdir -p "$cache"
-    if ! mvn -q -B -f "$here/lecteur-maestro/pom.xml" dependency:build-classpath \
+    if ! mvn -q -B -f "$here/maestro/pom.xml" dependency:build-classpath \
       -Dmdep.outputFile="$classpath.partial" >"$work/mvn.log" 2>&1; then
       # -B prints no colours, so the lines need no cleaning (BSD sed knows no \x escapes).
       grep ERROR "$work/mvn.log" | head -n 5 | sed 's/^/     /'
@@ -64,11 +67,15 @@ maestro_reader() {
     fi
     mv "$classpath.partial" "$classpath"
   fi
-  javac -cp "$(cat "$classpath")" -d "$work/classes" "$here/lecteur-maestro/LireFlows.java" || {
-    echo "FAIL Maestro's reader: LireFlows.java compiles"
+  javac -Xlint:-options -cp "$(cat "$classpath")" -d "$work/classes" "$here/maestro/LireFlows.java" \
+    "$here"/maestro/src/*.java || {
+    echo "FAIL Maestro's reader and the kit's driver compile"
     return 1
   }
-  local read=(java -cp "$work/classes:$(cat "$classpath")" LireFlows)
+  echo "$work/classes:$(cat "$classpath")" >"$work/maestro-classpath"
+  local app_id
+  app_id=$(node -p 'require(process.argv[1]).PAQUET_ANDROID' "$here/../../config/application.js")
+  local read=(java "-Dorvelle.appId=$app_id" -cp "$work/classes:$(cat "$classpath")" LireFlows)
 
   # The reader is live: it refuses an unknown command, naming the file and line.
   printf 'appId: app.orvelle.android\n---\n- launchApp\n- tapOnn: "x"\n' >"$work/faux.yaml"
@@ -78,11 +85,33 @@ maestro_reader() {
   else
     echo "FAIL Maestro's reader refuses an unknown command, naming the file and line"
   fi
+  # A flow that names another app than the app's configuration is refused.
+  printf 'appId: com.autre.application\n---\n- launchApp\n' >"$work/autre-app.yaml"
+  if "${read[@]}" "$work/autre-app.yaml" >"$work/autre-app.log"; then :; fi
+  if grep -qF "FAIL flow $work/autre-app.yaml: names the app com.autre.application, the app's configuration says $app_id" "$work/autre-app.log"; then
+    echo "ok   Maestro's reader refuses a flow that names another app than the app's configuration"
+  else
+    echo "FAIL Maestro's reader refuses a flow that names another app than the app's configuration"
+  fi
   (cd "$here" && find flows -name '*.yaml' | sort | xargs "${read[@]}")
 }
 run "Maestro's reader" maestro_reader
 
+# The flows through Orchestra, here: with the class path the reader's step left.
+flows_here() {
+  [ -s "$work/maestro-classpath" ] || {
+    echo "FAIL the flows here: Maestro's class path is not there (see the reader's step)"
+    return 1
+  }
+  node "$here/executer-ici.js" "$(cat "$work/maestro-classpath")"
+}
+if node -e 'process.exit(require(process.argv[1]).findChromium() ? 0 : 1)' "$here/../chromium.js"; then
+  run "the flows through Maestro's Orchestra" flows_here
+fi
+
 passed=$(grep -c '^ok ' "$log")
 failed=$(grep -c '^FAIL' "$log")
+phone=$(grep -c '^phone ' "$log")
+[ "$phone" -eq 0 ] || echo "$phone flows need the phone itself (npm run device-check), not run here"
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -24,7 +24,7 @@ const texte = (/** @type {string} */ id) => `document.getElementById('${id}')?.t
 
 async function principal() {
   const site = await demarrerSiteDeDemo({
-    ports: { site: 0, autrePort: 0, https: 0 },
+    ports: { site: 0, autrePort: 0, https: 0, httpsSigne: 0 },
     delaiLent: 1500,
   });
   const { adresses } = site;
@@ -62,6 +62,16 @@ async function principal() {
       if (lignes.length > 0)
         verifier(`page ${nom}: its load checks are OK`, fautives.length === 0, fautives.join('; '));
     }
+
+    // The start page says what an earlier visit left before it writes: nothing in a fresh
+    // profile, both on the next visit.
+    await onglet.aller(`${adresses.site}/app`);
+    const dejaLa = () => onglet.evaluer(texte('deja-la'));
+    verifier(
+      'the start page found both its storage and its cookie from the visit before',
+      (await dejaLa()) === 'Déjà là : stockage local oui, cookie oui',
+      await dejaLa()
+    );
 
     // Text at the browser's own size: the page measures a zoom of 100 %.
     await onglet.aller(`${adresses.site}/texte`);

@@ -17,13 +17,16 @@ const { PAQUET_ANDROID } = require('../../config/application');
 const { VARIABLE_SITE_DE_DEMO } = require('../../src/hoteSite');
 const { fond } = require('../../src/palette');
 const { prealables, messageDeManque } = require('./prealables');
+const { variablesDesFlows } = require('./identite');
 const {
   estAuPremierPlan,
+  lienAutorise,
   paquetDeLaVueWeb,
   paquetDuLanceur,
-  paquetsAuPremierPlan,
   partDeLaCouleur,
   processusDeRendu,
+  versionDuMoteur,
+  visitesAilleurs,
 } = require('./lecturesAdb');
 
 const RACINE = path.join(__dirname, '../..');
@@ -43,9 +46,20 @@ const adbExe = /** @type {string} */ (besoins.adb);
 const maestroExe = /** @type {string} */ (besoins.maestro);
 const serie = /** @type {string} */ (besoins.serie);
 
-/** adb on the chosen device; its output, or throws with its error. */
-const adb = (/** @type {string[]} */ ...args) =>
-  execFileSync(adbExe, ['-s', serie, ...args], { encoding: 'utf8', timeout: 120000 });
+/**
+ * adb on the chosen device; its output, or throws with its error. A call may fail once for no
+ * reason of its own (reverse right after adb root restarts adbd): it is tried three times.
+ */
+function adb(/** @type {string[]} */ ...args) {
+  for (let essai = 1; ; essai++) {
+    try {
+      return execFileSync(adbExe, ['-s', serie, ...args], { encoding: 'utf8', timeout: 120000 });
+    } catch (erreur) {
+      if (essai === 3) throw erreur;
+      spawnSync(adbExe, ['-s', serie, 'wait-for-device'], { timeout: 30000 });
+    }
+  }
+}
 /** adb that may fail: its output, or undefined. */
 const adbSiPossible = (/** @type {string[]} */ ...args) => {
   try {
@@ -55,9 +69,63 @@ const adbSiPossible = (/** @type {string[]} */ ...args) => {
   }
 };
 
-/** The packages that came to the front since the events log was cleared. */
-const applicationsAuPremierPlan = () =>
-  paquetsAuPremierPlan(adbSiPossible('logcat', '-b', 'events', '-d') ?? '');
+/** The visits to other apps since the events log was cleared. */
+const visites = () =>
+  visitesAilleurs(adbSiPossible('logcat', '-b', 'events', '-d') ?? '', PAQUET_ANDROID, lanceur());
+
+/** The flows' variables: the app's id, texts and user-agent suffix, and the demo site. */
+const variables = (/** @type {import('./pages').Adresses} */ adresses) =>
+  Object.entries({
+    ...variablesDesFlows(),
+    DEMO: adresses.site,
+    AUTRE_SITE: adresses.autreSite,
+  }).flatMap(([nom, valeur]) => ['-e', `${nom}=${valeur}`]);
+
+/** The phone's API level and its web view engine's major version. */
+const niveauApi = () => Number(adbSiPossible('shell', 'getprop', 'ro.build.version.sdk')?.trim());
+const moteur = () => versionDuMoteur(adbSiPossible('shell', 'dumpsys', 'webviewupdate') ?? '');
+
+/**
+ * A file in the reports folder or below it (Maestro 2.x writes screenshots in subfolders).
+ * @returns {string | undefined}
+ */
+function trouverSous(/** @type {string} */ dossier, /** @type {string} */ nom) {
+  for (const entree of fs.readdirSync(dossier, { withFileTypes: true })) {
+    const chemin = path.join(dossier, entree.name);
+    if (entree.isFile() && entree.name === nom) return chemin;
+    if (entree.isDirectory()) {
+      const trouve = trouverSous(chemin, nom);
+      if (trouve) return trouve;
+    }
+  }
+  return undefined;
+}
+
+/** The "# kit: what [arguments]" lines of a flow: the adb checks and settings it asks for. */
+const demandesDu = (/** @type {string} */ fichier) =>
+  [...fs.readFileSync(fichier, 'utf8').matchAll(/^# kit: (\S+)(?: (.+))?$/gm)].map((m) => ({
+    quoi: m[1],
+    args: (m[2] ?? '').split(' ').filter(Boolean),
+  }));
+
+/**
+ * Why this phone cannot run a flow (its API level or engine is too old), or undefined.
+ * @param {{ quoi: string | undefined, args: string[] }[]} demandes
+ */
+function pourquoiSauter(demandes) {
+  for (const { quoi, args } of demandes) {
+    const minimum = Number(args[0]);
+    if (quoi === 'api-minimum' && niveauApi() < minimum) {
+      return `needs Android API ${minimum} (this phone: ${niveauApi()})`;
+    }
+    if (quoi === 'moteur-minimum') {
+      const version = moteur();
+      if (version === undefined) return 'the web view engine version cannot be read';
+      if (version < minimum) return `needs web view engine ${minimum} (this phone: ${version})`;
+    }
+  }
+  return undefined;
+}
 
 const lanceur = () =>
   paquetDuLanceur(
@@ -87,35 +155,50 @@ function partDuFond(/** @type {string} */ fichier) {
 function executerFlow(
   /** @type {string} */ fichier,
   /** @type {string} */ sortie,
-  /** @type {string} */ site
+  /** @type {import('./pages').Adresses} */ adresses
 ) {
-  const texte = fs.readFileSync(fichier, 'utf8');
-  // "# kit: what [argument]" lines: the adb checks and settings the flow asks for.
-  const demandes = [...texte.matchAll(/^# kit: (\S+)(?: (\S+))?$/gm)].map((m) => ({
-    quoi: m[1],
-    fichier: m[2],
-  }));
-  adbSiPossible('logcat', '-b', 'events', '-c');
-  // Android's text size for this flow only: the user's setting is given back after it.
-  const echelle = demandes.find((d) => d.quoi === 'echelle-du-texte')?.fichier;
-  const echelleAvant = echelle && adbSiPossible('shell', 'settings', 'get', 'system', 'font_scale');
-  if (echelle) adb('shell', 'settings', 'put', 'system', 'font_scale', echelle);
-  const maestro = spawnSync(
-    maestroExe,
-    ['--device', serie, 'test', '-e', `DEMO=${site}`, '--test-output-dir', sortie, fichier],
-    { cwd: sortie, encoding: 'utf8', timeout: 15 * 60000 }
-  );
-  if (echelle) {
-    const avant = echelleAvant?.trim();
+  const demandes = demandesDu(fichier);
+  const telechargements = demandes
+    .filter((d) => d.quoi === 'telechargement')
+    .flatMap((d) => d.args);
+  for (const nom of telechargements) adbSiPossible('shell', 'rm', '-f', `/sdcard/Download/${nom}`);
+  for (const nom of demandes
+    .filter((d) => d.quoi === 'fichiers-a-choisir')
+    .flatMap((d) => d.args)) {
+    // A small file of the kit's in the phone's Download folder, known to the media store so that
+    // the picker lists it.
+    const local = path.join(sortie, nom);
+    fs.writeFileSync(local, `Fichier ${nom} du kit Orvelle.\n`);
+    adb('push', local, `/sdcard/Download/${nom}`);
     adbSiPossible(
-      'shell',
-      'settings',
-      'put',
-      'system',
-      'font_scale',
-      avant && avant !== 'null' ? avant : '1.0'
+      ...['shell', 'am', 'broadcast', '-a', 'android.intent.action.MEDIA_SCANNER_SCAN_FILE'],
+      ...['-d', `file:///sdcard/Download/${nom}`]
     );
   }
+  if (demandes.some((d) => d.quoi === 'liens-de-l-application')) {
+    // Clearing the app's data forgets which links it may open: clear it here, then allow the demo
+    // host's links (an http host cannot be verified), and see that Android took it.
+    const hote = new URL(adresses.site).hostname;
+    adbSiPossible('shell', 'pm', 'clear', PAQUET_ANDROID);
+    adbSiPossible(
+      ...['shell', 'pm', 'set-app-links-user-selection', '--user', 'cur'],
+      ...['--package', PAQUET_ANDROID, 'true', hote]
+    );
+    const liens = adbSiPossible('shell', 'pm', 'get-app-links', '--user', 'cur', PAQUET_ANDROID);
+    if (!lienAutorise(liens ?? '', hote)) {
+      return `the app may not open ${hote}'s links (adb shell pm get-app-links: Android 12+ needed)`;
+    }
+  }
+  adbSiPossible('logcat', '-b', 'events', '-c');
+  // Android's text size for this flow only: the user's setting is given back after it.
+  const echelle = demandes.find((d) => d.quoi === 'echelle-du-texte')?.args[0];
+  const rendre = echelle ? changerEchelle(echelle) : () => {};
+  const maestro = spawnSync(
+    maestroExe,
+    ['--device', serie, 'test', ...variables(adresses), '--test-output-dir', sortie, fichier],
+    { cwd: sortie, encoding: 'utf8', timeout: 15 * 60000 }
+  );
+  rendre();
   fs.writeFileSync(
     path.join(sortie, `${path.basename(fichier, '.yaml')}.log`),
     `${maestro.stdout}\n${maestro.stderr}`
@@ -134,24 +217,44 @@ function executerFlow(
       return 'the app is still in front after the last back (adb dumpsys activity)';
     }
     if (demande.quoi === 'autre-application') {
-      const ecran = lanceur();
-      const autres = applicationsAuPremierPlan().filter((p) => p !== PAQUET_ANDROID && p !== ecran);
-      if (autres.length === 0) return 'no other app came to the front (adb logcat -b events)';
+      const attendues = Number(demande.args[0] ?? 1);
+      const vues = visites();
+      if (vues < attendues) {
+        return `${vues} of ${attendues} links reached another app (not this one, the launcher or the system: adb logcat -b events)`;
+      }
     }
-    if (demande.quoi === 'fond-du-cadre' && demande.fichier) {
+    if (demande.quoi === 'aucune-autre-application' && visites() > 0) {
+      return 'another app came to the front (adb logcat -b events)';
+    }
+    if (demande.quoi === 'fond-du-cadre' && demande.args[0]) {
       // Maestro may write it next to the flow: it joins the reports, out of the tree, whatever
       // the check finds.
-      const capture = path.join(sortie, demande.fichier);
-      const pres = path.join(FLOWS, demande.fichier);
-      if (fs.existsSync(pres)) fs.renameSync(pres, capture);
-      if (!fs.existsSync(capture)) return `no screenshot ${demande.fichier}`;
+      const nom = demande.args[0];
+      const pres = path.join(FLOWS, nom);
+      if (fs.existsSync(pres)) fs.renameSync(pres, path.join(sortie, nom));
+      const capture = trouverSous(sortie, nom);
+      if (capture === undefined) return `no screenshot ${nom} in ${sortie}`;
       const part = partDuFond(capture);
       if (part < 0.9) {
         return `the page with no background shows ${Math.round(part * 100)}% of the frame colour ${fond} (${capture})`;
       }
     }
   }
+  const dossier = adbSiPossible('shell', 'ls', '/sdcard/Download') ?? '';
+  const absents = telechargements.filter((nom) => !dossier.split(/\s+/).includes(nom));
+  if (absents.length > 0) return `not in the phone's Download folder: ${absents.join(', ')}`;
   return undefined;
+}
+
+/** Sets Android's font scale; returns what gives the user's own back. */
+function changerEchelle(/** @type {string} */ echelle) {
+  const avant = adbSiPossible('shell', 'settings', 'get', 'system', 'font_scale')?.trim();
+  adb('shell', 'settings', 'put', 'system', 'font_scale', echelle);
+  return () =>
+    adbSiPossible(
+      ...['shell', 'settings', 'put', 'system', 'font_scale'],
+      avant && avant !== 'null' ? avant : '1.0'
+    );
 }
 
 /** The web view's renderer processes on the device. */
@@ -165,7 +268,7 @@ async function principal() {
   const { demarrerSiteDeDemo } = require('./siteDeDemo');
   const site = await demarrerSiteDeDemo();
   const { adresses } = site;
-  const ports = [adresses.site, adresses.autrePort, adresses.https]
+  const ports = [adresses.site, adresses.autrePort, adresses.https, adresses.httpsSigne]
     .filter(Boolean)
     .map((a) => new URL(a).port);
   const reverse = () => {
@@ -224,54 +327,95 @@ async function principal() {
       }
       await new Promise((fini) => setTimeout(fini, 1000));
     }
-    // An http host cannot be verified as the app's: let the app open the demo host's links.
-    adbSiPossible(
-      'shell',
-      'pm',
-      'set-app-links-user-selection',
-      '--user',
-      'cur',
-      '--package',
-      PAQUET_ANDROID,
-      'true',
-      new URL(adresses.site).hostname
+    // Metro builds the first bundle on request, which can take longer than the first flow waits:
+    // it is asked for once here, and kept in Metro's cache.
+    console.log("Building the app's JavaScript once (Metro)...");
+    await fetch(
+      `http://127.0.0.1:${PORT_METRO}/.expo/.virtual-metro-entry.bundle?platform=android&dev=true&minify=false`,
+      { signal: AbortSignal.timeout(10 * 60000) }
+    ).then(
+      (r) => r.arrayBuffer(),
+      () => undefined
     );
+
+    /** Runs one flow; any failure of the kit itself fails this flow alone. */
+    const essayer = (/** @type {string} */ nom, /** @type {() => string | undefined} */ action) => {
+      let raison;
+      try {
+        raison = action();
+      } catch (erreur) {
+        raison = `the kit stopped: ${String(erreur instanceof Error ? erreur.message : erreur).split('\n')[0]}`;
+      }
+      noter(raison === undefined ? `ok   ${nom}` : `FAIL ${nom}: ${raison}`);
+    };
+    const choisi = (/** @type {string} */ nom) =>
+      filtres.length === 0 || filtres.some((n) => nom.includes(n));
 
     const flows = fs
       .readdirSync(FLOWS)
-      .filter(
-        (f) => f.endsWith('.yaml') && (filtres.length === 0 || filtres.some((n) => f.includes(n)))
-      )
+      .filter((f) => f.endsWith('.yaml') && choisi(f))
       .sort();
     for (const flow of flows) {
-      const raison = executerFlow(path.join(FLOWS, flow), sortie, adresses.site);
-      noter(raison === undefined ? `ok   ${flow}` : `FAIL ${flow}: ${raison}`);
+      const fichier = path.join(FLOWS, flow);
+      const sauter = pourquoiSauter(demandesDu(fichier));
+      if (sauter) console.log(`skip ${flow}: ${sauter}`);
+      else essayer(flow, () => executerFlow(fichier, sortie, adresses));
     }
 
-    // The renderer ended by the system: on an emulator, adb root can end it.
-    if (filtres.length === 0 || filtres.some((n) => 'fin-du-rendu'.includes(n))) {
-      const root = adbSiPossible('root') ?? '';
-      if (/cannot run as root|adbd cannot/.test(root) || root === '') {
-        console.log(
-          'skip fin-du-rendu: adb root is not available (an emulator image without Google Play allows it)'
-        );
-      } else {
-        adb('wait-for-device');
-        reverse();
-        let raison = executerFlow(
-          path.join(FLOWS, 'fin-du-rendu/avant.yaml'),
-          sortie,
-          adresses.site
-        );
-        if (raison === undefined) {
+    // Flows in two halves (a folder with avant.yaml and apres.yaml): between them the kit does to
+    // the phone what a flow cannot (its "# kit: ensuite" line says what).
+    const enDeuxTemps = fs
+      .readdirSync(FLOWS, { withFileTypes: true })
+      .filter((e) => e.isDirectory() && fs.existsSync(path.join(FLOWS, e.name, 'avant.yaml')))
+      .map((e) => e.name)
+      .filter(choisi)
+      .sort();
+    for (const nom of enDeuxTemps) {
+      const avant = path.join(FLOWS, nom, 'avant.yaml');
+      const [quoi, arg] = demandesDu(avant).find((d) => d.quoi === 'ensuite')?.args ?? [];
+      let sauter = pourquoiSauter(demandesDu(avant));
+      if (!sauter && quoi === 'fin-du-rendu') {
+        // The renderer ended by the system: on an emulator, adb root can end it; it runs in a
+        // process of its own from Android 8.
+        if (niveauApi() < 26) sauter = `needs Android API 26 (this phone: ${niveauApi()})`;
+        else {
+          const root = adbSiPossible('root') ?? '';
+          if (/cannot run as root|adbd cannot/.test(root) || root === '') {
+            sauter = 'adb root is not available (an emulator image without Google Play allows it)';
+          } else {
+            adb('wait-for-device');
+            reverse();
+          }
+        }
+      }
+      if (sauter) {
+        console.log(`skip ${nom}: ${sauter}`);
+        continue;
+      }
+      essayer(nom, () => {
+        let rendre = () => {};
+        let raison = executerFlow(avant, sortie, adresses);
+        if (raison === undefined && quoi === 'fin-du-rendu') {
           const pids = processusDeLaVueWeb();
-          if (pids.length === 0)
-            raison = 'no renderer process of the web view found (Android 8 or later runs it apart)';
+          if (pids.length === 0) raison = 'no renderer process of the web view found';
           else adb('shell', 'kill', '-9', ...pids);
         }
-        raison ??= executerFlow(path.join(FLOWS, 'fin-du-rendu/apres.yaml'), sortie, adresses.site);
-        noter(raison === undefined ? 'ok   fin-du-rendu' : `FAIL fin-du-rendu: ${raison}`);
-      }
+        if (raison === undefined && quoi === 'echelle-du-texte' && arg)
+          rendre = changerEchelle(arg);
+        if (raison === undefined && quoi === 'densite') {
+          // A density change is not among the configuration changes the app handles itself:
+          // Android recreates the activity, twice.
+          const actuelle = /(\d+)\s*$/.exec(adb('shell', 'wm', 'density'))?.[1] ?? '420';
+          adb('shell', 'wm', 'density', String(Number(actuelle) + 40));
+          adb('shell', 'wm', 'density', 'reset');
+        }
+        try {
+          raison ??= executerFlow(path.join(FLOWS, nom, 'apres.yaml'), sortie, adresses);
+        } finally {
+          rendre();
+        }
+        return raison;
+      });
     }
     return lignes;
   } finally {
