@@ -56,12 +56,13 @@ function autoriteDeDemo(env = process.env) {
 }
 
 /**
- * A certificate for `hote` signed by the authority, with its key, in memory; undefined without
- * openssl.
- * @param {string} hote
+ * A certificate for `hotes` (the first is its subject) signed by the authority, with its key, in
+ * memory; undefined without openssl.
+ * @param {string[]} hotes
  * @param {NodeJS.ProcessEnv} [env]
  */
-function certificatSigne(hote, env = process.env) {
+function certificatSigne(hotes, env = process.env) {
+  const hote = hotes[0];
   const autorite = autoriteDeDemo(env);
   if (autorite === undefined) return undefined;
   const dossier = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-demo-'));
@@ -70,7 +71,10 @@ function certificatSigne(hote, env = process.env) {
     const demande = path.join(dossier, 'demande.csr');
     const cert = path.join(dossier, 'cert.pem');
     const extensions = path.join(dossier, 'ext.cnf');
-    fs.writeFileSync(extensions, `subjectAltName=DNS:${hote}\nextendedKeyUsage=serverAuth\n`);
+    fs.writeFileSync(
+      extensions,
+      `subjectAltName=${hotes.map((h) => `DNS:${h}`).join(',')}\nextendedKeyUsage=serverAuth\n`
+    );
     execFileSync(
       'openssl',
       [

@@ -46,6 +46,22 @@ function lienAutorise(sortie, hote) {
 }
 
 /**
+ * Whether Android holds `hote` as verified for the app, from `adb shell pm get-app-links PAQUET`
+ * (Android 12+): "verified" by its agent, or "approved" through `pm set-app-links` (what a browser
+ * checks before an Auth Tab hands an https return back to the app).
+ * @param {string} sortie
+ * @param {string} hote
+ */
+function lienVerifie(sortie, hote) {
+  const etats = sortie.split(/Domain verification state:/)[1]?.split(/\n\s*User /)[0] ?? '';
+  return etats
+    .split('\n')
+    .some((ligne) =>
+      new RegExp(`^\\s+${hote.replace(/\./g, '\\.')}: (verified|approved)$`).test(ligne)
+    );
+}
+
+/**
  * Whether `paquet`'s activity is the resumed one, from `adb shell dumpsys activity activities`
  * (mResumedActivity up to Android 11, ResumedActivity / topResumedActivity since).
  * @param {string} dumpsys
@@ -117,6 +133,7 @@ function partDeLaCouleur(image, couleur) {
 module.exports = {
   estAuPremierPlan,
   lienAutorise,
+  lienVerifie,
   versionDuMoteur,
   visitesAilleurs,
   paquetDeLaVueWeb,

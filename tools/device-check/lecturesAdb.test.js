@@ -5,6 +5,7 @@ const { test } = require('node:test');
 const {
   estAuPremierPlan,
   lienAutorise,
+  lienVerifie,
   versionDuMoteur,
   visitesAilleurs,
   paquetDeLaVueWeb,
@@ -128,6 +129,18 @@ ${actives}        Disabled:
   assert.equal(lienAutorise(liens(''), 'orvelle-demo.localhost'), false);
   assert.equal(lienAutorise(liens('          x.localhost\n'), 'orvelle-demo.localhost'), false);
   assert.equal(lienAutorise('', 'orvelle-demo.localhost'), false);
+  // Verified for the app, as an Auth Tab's browser asks: approved or verified, nothing else.
+  assert.equal(lienVerifie(liens(''), 'orvelle-demo.localhost'), false);
+  for (const etat of ['approved', 'verified']) {
+    assert.equal(
+      lienVerifie(liens('').replace(': none', `: ${etat}`), 'orvelle-demo.localhost'),
+      true
+    );
+  }
+  assert.equal(
+    lienVerifie(liens('').replace(': none', ': approved'), 'orvelle-demo-localhost'),
+    false
+  );
   // Listed as disabled: not allowed.
   assert.equal(
     lienAutorise(

@@ -5,7 +5,8 @@
 
 /**
  * @typedef {{ site: string, autrePort: string, https: string, httpsSigne: string,
- *   autreSite: string, sousDomaine: string }} Adresses
+ *   fournisseur: string, autreSite: string, sousDomaine: string }} Adresses
+ * (fournisseur: the other host on the signed https server, a sign-in provider)
  * @typedef {{ titre: string, attendu: string[], corps: string, script?: string,
  *   sansFond?: boolean, enTete?: boolean }} Page
  * (enTete: the body comes first, above the title: a small frame shows it without scrolling)
@@ -93,7 +94,8 @@ function pagesDuSite(a) {
         <a href="/plante">› Page qui plante</a>
         <a href="/minuterie">› Liens par minuterie</a>
         <a href="/appel">› Appel</a>
-        <a href="${a.httpsSigne}/https">› Le site en https</a>`,
+        <a href="${a.httpsSigne}/https">› Le site en https</a>
+        <a href="${a.httpsSigne}/connexion">› Connexion avec un autre compte</a>`,
       script: `
         resultat('scripts', true, 'scripts actifs');
         // What an earlier visit left, read before this one writes: a restart must keep both.
@@ -108,6 +110,14 @@ function pagesDuSite(a) {
         } catch (e) { resultat('stockage', false, 'stockage local et cookies: ' + e); }
         resultat('agent', dansLApplication, dansLApplication ? 'agent ' + agentDeLApplication :
           'agent sans ' + agentDeLApplication + ': ' + navigator.userAgent);`,
+    },
+    '/connexion': {
+      titre: 'Connexion avec un autre compte',
+      attendu: [
+        "Le bouton mène au fournisseur (un autre site) par une redirection du serveur : il s'ouvre dans un onglet du navigateur par-dessus l'app.",
+        "Continuer, chez le fournisseur, ferme l'onglet ; l'app affiche la page de retour, connectée.",
+      ],
+      corps: '<a href="/connexion/fournisseur">› Se connecter avec Autre site</a>',
     },
     '/lent': {
       titre: 'Page lente',
@@ -501,4 +511,4 @@ function pagesDAilleurs() {
   };
 }
 
-module.exports = { pageHtml, pagesDuSite, pagesDAilleurs };
+module.exports = { ligne, pageHtml, pagesDuSite, pagesDAilleurs };

@@ -4,6 +4,7 @@
 // machine's loopback, which a phone reaches through `adb reverse` under names in .localhost. One
 // server holds the site (its host, a second port for "same host, other port") and the other hosts
 // (another site, a subdomain); a third, in https, has a throw-away certificate nobody signed.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const https = require('node:https');
@@ -12,7 +13,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
-const { pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
+const { ligne, pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
 
 const HOTE = 'orvelle-demo.localhost';
 const AUTRE_HOTE = 'autre-site.localhost';
@@ -26,6 +27,8 @@ const { certificatSigne } = require('./autoriteDeDemo');
 const COMMUN = `window.agentDeLApplication = ${JSON.stringify(variablesDesFlows().AGENT)};\n${fs.readFileSync(path.join(__dirname, 'commun.js'), 'utf8')}`;
 // Every TLS handshake is held this long, so that a page's script runs during a refused load.
 const ATTENTE_TLS = 3000;
+// Where the sign-in provider sends the user back, on the site's signed https server.
+const RETOUR_DE_CONNEXION = '/connexion/retour';
 
 /** One second of a quiet 440 Hz tone, as a WAV file (8 kHz, 16-bit mono). */
 function son() {
@@ -103,6 +106,7 @@ async function demarrerSiteDeDemo(options = {}) {
     autrePort: '',
     https: '',
     httpsSigne: '',
+    fournisseur: '',
     autreSite: '',
     sousDomaine: '',
   };
@@ -191,6 +195,42 @@ async function demarrerSiteDeDemo(options = {}) {
         }
         return envoyer(reponse, 400, HTML, 'Redirection refusée');
       }
+      if (chemin === '/connexion/fournisseur' && adresses.fournisseur !== '') {
+        // A sign-in with another company's account, as sites start one: the state the provider
+        // must send back goes into a cookie, then the server redirects to the provider.
+        const etat = crypto.randomBytes(8).toString('hex');
+        const retour = `${adresses.httpsSigne}${RETOUR_DE_CONNEXION}`;
+        const vers = `${adresses.fournisseur}/o/autoriser?client_id=orvelle-demo&redirect_uri=${encodeURIComponent(retour)}&state=${etat}`;
+        return envoyer(
+          reponse,
+          302,
+          {
+            Location: vers,
+            'Set-Cookie': `etat-connexion=${etat}; Path=/connexion; Secure; HttpOnly; SameSite=Lax`,
+          },
+          ''
+        );
+      }
+      if (chemin === RETOUR_DE_CONNEXION) {
+        const cookie = /(?:^|;\s*)etat-connexion=([0-9a-f]+)/.exec(requete.headers.cookie ?? '');
+        const connecte =
+          cookie !== null &&
+          url.searchParams.get('state') === cookie[1] &&
+          url.searchParams.get('code') === 'demo';
+        return envoyer(
+          reponse,
+          200,
+          HTML,
+          html({
+            titre: 'Retour de connexion',
+            attendu: ["La page de retour s'affiche dans l'app, et la connexion y est faite."],
+            corps: ligne('connexion'),
+            script: `resultat('connexion', ${connecte} && dansLApplication, ${connecte}
+              ? (dansLApplication ? "connecté dans l'application" : "connecté hors de l'application")
+              : "l'état de la connexion ne correspond pas");`,
+          })
+        );
+      }
       if (chemin === '/lent') {
         // The engine commits a page (and the app shows its loading screen) once the headers and
         // the first bytes are in: those go at once, the body when the wait is over.
@@ -235,6 +275,28 @@ async function demarrerSiteDeDemo(options = {}) {
       const page =
         requete.method === 'GET' ? pagesDuSite(adresses)[chemin.replace(/\/etat$/, '')] : undefined;
       if (page !== undefined) return envoyer(reponse, 200, HTML, html(page));
+    } else if (hote === AUTRE_HOTE && chemin === '/o/autoriser') {
+      // The provider's page: it sends the user back only to the demo site's own return address,
+      // with a code and the state it was given. No open redirector.
+      const retour = url.searchParams.get('redirect_uri');
+      const etat = url.searchParams.get('state') ?? '';
+      if (
+        retour !== `${adresses.httpsSigne}${RETOUR_DE_CONNEXION}` ||
+        !/^[0-9a-f]{16}$/.test(etat)
+      ) {
+        return envoyer(reponse, 400, HTML, 'Redirection refusée');
+      }
+      const vers = `${retour}?code=demo&state=${etat}`;
+      return envoyer(
+        reponse,
+        200,
+        HTML,
+        html({
+          titre: 'Autre site : connexion',
+          attendu: ["Cette page s'ouvre dans un onglet du navigateur, hors de l'app."],
+          corps: `<a id="continuer" href="${vers}">› Continuer</a>`,
+        })
+      );
     } else {
       const page = requete.method === 'GET' ? pagesDAilleurs()[chemin] : undefined;
       if (page !== undefined) return envoyer(reponse, 200, HTML, html(page));
@@ -305,13 +367,15 @@ async function demarrerSiteDeDemo(options = {}) {
     }
     // The same site in https, signed by the demo site's authority, which a debug build on the
     // demo site trusts: its certificate then its authority's, as a server sends its chain.
-    const signe = certificatSigne(HOTE);
+    const signe = certificatSigne([HOTE, AUTRE_HOTE]);
     if (signe !== undefined) {
       const serveur = https.createServer(
         { key: signe.key, cert: Buffer.concat([signe.cert, signe.ca]) },
         repondre
       );
-      adresses.httpsSigne = `https://${HOTE}:${await ecouter(serveur, ports.httpsSigne)}`;
+      const port = await ecouter(serveur, ports.httpsSigne);
+      adresses.httpsSigne = `https://${HOTE}:${port}`;
+      adresses.fournisseur = `https://${AUTRE_HOTE}:${port}`;
     }
   } catch (erreur) {
     await fermer();

@@ -248,3 +248,40 @@ test('the site in https is signed by the demo site authority: trusted with it, r
     code: 'DEPTH_ZERO_SELF_SIGNED_CERT',
   });
 });
+
+test('a sign-in with the other host: state in a cookie, a redirect, and a return only to the site', async () => {
+  const { adresses } = site;
+  const { autoriteDeDemo } = require('./autoriteDeDemo');
+  const ca = fs.readFileSync(autoriteDeDemo().certificat);
+  const depart = await demander(`${adresses.httpsSigne}/connexion/fournisseur`, { ca });
+  assert.equal(depart.statut, 302);
+  const vers = new URL(depart.entetes.location);
+  assert.equal(vers.origin, adresses.fournisseur);
+  const retour = `${adresses.httpsSigne}/connexion/retour`;
+  assert.equal(vers.searchParams.get('redirect_uri'), retour);
+  const etat = vers.searchParams.get('state');
+  assert.match(depart.entetes['set-cookie'][0], new RegExp(`^etat-connexion=${etat}; .*Secure`));
+
+  // The provider, on the other host of the same signed server, sends back to the site alone.
+  const fournisseur = await demander(vers.href, { ca });
+  assert.equal(fournisseur.statut, 200);
+  assert.ok(
+    fournisseur.texte.includes(`href="${retour}?code=demo&amp;state=${etat}"`) ||
+      fournisseur.texte.includes(`href="${retour}?code=demo&state=${etat}"`)
+  );
+  const ailleurs = new URL(vers);
+  ailleurs.searchParams.set('redirect_uri', `${adresses.autreSite}/vole`);
+  assert.equal((await demander(ailleurs.href, { ca })).statut, 400);
+
+  // The return is signed in only with the state the cookie holds.
+  const avec = (cookie) =>
+    demander(`${retour}?code=demo&state=${etat}`, {
+      ca,
+      headers: { Host: new URL(retour).host, Cookie: cookie },
+    });
+  assert.match((await avec(`etat-connexion=${etat}`)).texte, /resultat\('connexion', true && /);
+  assert.match(
+    (await avec('etat-connexion=0000000000000000')).texte,
+    /resultat\('connexion', false && /
+  );
+});

@@ -21,6 +21,7 @@ const { variablesDesFlows } = require('./identite');
 const {
   estAuPremierPlan,
   lienAutorise,
+  lienVerifie,
   paquetDeLaVueWeb,
   paquetDuLanceur,
   partDeLaCouleur,
@@ -187,6 +188,16 @@ function executerFlow(
     const liens = adbSiPossible('shell', 'pm', 'get-app-links', '--user', 'cur', PAQUET_ANDROID);
     if (!lienAutorise(liens ?? '', hote)) {
       return `the app may not open ${hote}'s links (adb shell pm get-app-links: Android 12+ needed)`;
+    }
+  }
+  if (demandes.some((d) => d.quoi === 'liens-approuves')) {
+    // The browser hands an Auth Tab's https return back only to an app verified for that host:
+    // the demo host cannot be verified by Android's agent, so it is approved as a tester would.
+    const hote = new URL(adresses.site).hostname;
+    adbSiPossible('shell', 'pm', 'set-app-links', '--package', PAQUET_ANDROID, '2', hote);
+    const liens = adbSiPossible('shell', 'pm', 'get-app-links', PAQUET_ANDROID);
+    if (!lienVerifie(liens ?? '', hote)) {
+      return `Android did not take ${hote} as verified for the app (adb shell pm set-app-links, Android 12+)`;
     }
   }
   adbSiPossible('logcat', '-b', 'events', '-c');
