@@ -8,6 +8,7 @@ import path from 'node:path';
 import { AndroidConfig, type ExportedConfig, XML } from 'expo/config-plugins';
 
 import withBarresClaires from './withBarresClaires';
+import withConfianceDuSiteDeDemo from './withConfianceDuSiteDeDemo';
 import withGaucheADroite from './withGaucheADroite';
 import withLienOublieDepuisLesRecents from './withLienOublieDepuisLesRecents';
 import withMaterielFacultatif from './withMaterielFacultatif';
@@ -101,6 +102,16 @@ describe('the manifest', () => {
       (m) => m.$['android:name'] === 'android.webkit.WebView.MetricsOptOut'
     );
     expect(entrees.map((m) => m.$['android:value'])).toEqual(['true']);
+  });
+
+  test("only a build on the demo site gets a network security config, the demo authority's", async () => {
+    const surLeSite = (c: ExportedConfig) =>
+      withConfianceDuSiteDeDemo(c, { siteDeDemo: 'http://orvelle-demo.localhost:8080' });
+    const m = await appliquer(surLeSite, 'manifest', await manifeste());
+    expect(application(m).$['android:networkSecurityConfig']).toBe('@xml/configuration_reseau');
+    const config = { name: 'Orvelle', slug: 'orvelle' } as ExportedConfig;
+    expect(withConfianceDuSiteDeDemo(config, {})).toEqual(config);
+    expect(withConfianceDuSiteDeDemo(config, {}).mods).toBeUndefined();
   });
 
   test("expo-updates' settings go when the project has no expo-updates, and nothing else", async () => {
