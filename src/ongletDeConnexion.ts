@@ -1,4 +1,4 @@
-import { openAuthTab, type AuthTabResult, type NavigationRequest } from '../modules/web-view';
+import { openAuthTab, type NavigationRequest } from '../modules/web-view';
 import { lireAdresse, type URL } from './adresse';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
 import { origineDuSite } from './regles';
@@ -51,19 +51,17 @@ export async function suivreOngletDeConnexion(
   onglet: OngletDeConnexion,
   charger: (adresse: string) => Promise<void> | undefined
 ): Promise<void> {
+  // A tab that cannot open (nothing takes it) falls back to the browser, as before.
   const resultat = await openAuthTab(
     onglet.adresse,
     onglet.hoteDeRetour,
     onglet.cheminDeRetour
-  ).then(
-    (fin) => fin,
-    (): AuthTabResult => ({ outcome: 'unverified' })
-  );
-  if (resultat.outcome === 'redirected') {
+  ).catch(() => undefined);
+  if (resultat === undefined || resultat.outcome === 'unverified') {
+    await ouvrirAilleurs(onglet.adresse);
+  } else if (resultat.outcome === 'redirected') {
     const retour = retourSurLeSite(resultat.url);
     if (retour !== undefined) await charger(retour.href);
-  } else if (resultat.outcome === 'unverified') {
-    await ouvrirAilleurs(onglet.adresse);
   }
 }
 

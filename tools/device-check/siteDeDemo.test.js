@@ -265,10 +265,7 @@ test('a sign-in with the other host: state in a cookie, a redirect, and a return
   // The provider, on the other host of the same signed server, sends back to the site alone.
   const fournisseur = await demander(vers.href, { ca });
   assert.equal(fournisseur.statut, 200);
-  assert.ok(
-    fournisseur.texte.includes(`href="${retour}?code=demo&amp;state=${etat}"`) ||
-      fournisseur.texte.includes(`href="${retour}?code=demo&state=${etat}"`)
-  );
+  assert.ok(fournisseur.texte.includes(`href="${retour}?code=demo&state=${etat}"`));
   const ailleurs = new URL(vers);
   ailleurs.searchParams.set('redirect_uri', `${adresses.autreSite}/vole`);
   assert.equal((await demander(ailleurs.href, { ca })).statut, 400);
