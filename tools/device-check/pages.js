@@ -451,9 +451,22 @@ function pagesDuSite(a) {
         "Cette page vient du site de démo en https, signé par l'autorité du site de démo : " +
           'une version de debug pointée vers le site de démo lui fait confiance, pas une version publiée.',
       ],
-      corps: ligne('https'),
+      corps: `${ligne('https')}
+        <a href="${a.site}/https/deplacee">› Lien http du site</a>`,
       script: `resultat('https', location.protocol === 'https:' && dansLApplication,
         location.protocol === 'https:' ? "page https du site dans l'application" : 'page en ' + location.protocol);`,
+    },
+    '/https/deplacee': {
+      titre: 'Lien déplacé en https',
+      attendu: [
+        "Le lien est écrit en http ; le serveur l'envoie pour de bon vers la même page en https, " +
+          "qui s'affiche dans l'app. Retour revient à la page d'avant le lien.",
+      ],
+      corps: ligne('deplacee'),
+      script: `resultat('deplacee', location.protocol === 'https:' && dansLApplication,
+        location.protocol === 'https:'
+          ? (dansLApplication ? "lien http déplacé en https, dans l'application" : "lien déplacé en https, hors de l'application")
+          : 'lien resté en ' + location.protocol);`,
     },
     '/texte': {
       titre: 'Taille du texte',

@@ -138,6 +138,10 @@ async function demarrerSiteDeDemo(options = {}) {
     return n === 1;
   };
 
+  /** The site's pages that live in https only (on the signed server). */
+  const estEnHttps = (/** @type {string} */ chemin) =>
+    chemin === '/https' || chemin.startsWith('/https/');
+
   const pasHttp = (/** @type {http.IncomingMessage} */ requete) => {
     requete.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nxy');
   };
@@ -177,6 +181,16 @@ async function demarrerSiteDeDemo(options = {}) {
 
     if (surLeSite) {
       if (chemin === '/') return envoyer(reponse, 302, { Location: '/app' }, '');
+      if (estEnHttps(chemin) && !('encrypted' in requete.socket) && adresses.httpsSigne !== '') {
+        // These pages moved to https: asked over http, they are sent on for good, path and query
+        // kept, as a site that moved to https answers its old http links.
+        return envoyer(
+          reponse,
+          301,
+          { Location: `${adresses.httpsSigne}${chemin}${url.search}` },
+          ''
+        );
+      }
       if (chemin === '/redirige') {
         // Only to the site itself or the other demo host: this is no open redirector. The target
         // is read as the engine will read it (which drops tabs and newlines, so "/\t/x" is "//x")

@@ -56,9 +56,13 @@ function demander(adresse, { method = 'GET', corps, ...options } = {}) {
 
 test('every page of the site and of the other hosts is served, saying what should happen', async () => {
   const { adresses } = site;
+  const { autoriteDeDemo } = require('./autoriteDeDemo');
+  const ca = fs.readFileSync(autoriteDeDemo().certificat);
+  // The pages that moved to https are served on the signed server.
+  const enHttps = (/** @type {string} */ chemin) => /^\/https(\/|$)/.test(chemin);
   const attendues = [
     ...Object.entries(pagesDuSite(adresses)).map(([chemin, page]) => [
-      adresses.site + chemin,
+      (enHttps(chemin) ? adresses.httpsSigne : adresses.site) + chemin,
       page,
     ]),
     ...Object.entries(pagesDAilleurs()).flatMap(([chemin, page]) => [
@@ -70,7 +74,7 @@ test('every page of the site and of the other hosts is served, saying what shoul
     [`${adresses.site}/liens/restent/etat`, pagesDuSite(adresses)['/liens/restent']],
   ];
   for (const [adresse, page] of attendues) {
-    const reponse = await demander(adresse);
+    const reponse = await demander(adresse, { ca });
     assert.equal(reponse.statut, 200, adresse);
     assert.equal(reponse.entetes['content-type'], 'text/html; charset=utf-8', adresse);
     assert.equal(reponse.entetes['cache-control'], 'no-store', adresse);
@@ -133,7 +137,7 @@ test('static files: the pages script, the sound, and the downloads with and with
   );
 });
 
-test('redirects: the root to /app, and /redirige to the site or the other host only', async () => {
+test('redirects: the root to /app, /redirige to the site or the other host only, the https pages to https', async () => {
   const { adresses } = site;
   const cas = [
     ['/', 302, '/app'],
@@ -153,6 +157,10 @@ test('redirects: the root to /app, and /redirige to the site or the other host o
     ['/redirige?vers=%2F%09%2Fevil.example%2F', 400, undefined],
     ['/redirige?vers=%2F%5C%0Aevil.example%2F', 400, undefined],
     [`/redirige?vers=${encodeURIComponent(`${adresses.autreSite}@evil.example/`)}`, 400, undefined],
+    // The pages that moved to https, asked over http: sent on for good, path and query kept.
+    ['/https/deplacee?via=lien', 301, `${adresses.httpsSigne}/https/deplacee?via=lien`],
+    ['/https', 301, `${adresses.httpsSigne}/https`],
+    ['/httpsx', 404, undefined],
   ];
   for (const [chemin, statut, location] of cas) {
     const reponse = await demander(adresses.site + chemin);
