@@ -185,6 +185,13 @@ function parametersText(
     .join(', ');
 }
 
+/** A suspend function is left out, saying so: its API line does not give its return type. */
+function leftOutIfSuspend(cls, member, p, context) {
+  if (!p.modifiers.includes('suspend')) return false;
+  context.leaveOut(cls, member, 'a suspend function: its API line does not give its return type');
+  return true;
+}
+
 /** Top-level and extension functions of a `…Kt` file class (an unnamed first parameter is the receiver). */
 function fileFunctions(cls, context) {
   const out = [];
@@ -195,14 +202,7 @@ function fileFunctions(cls, context) {
   for (const { member, p } of parsed) {
     if (p.what !== 'method' || !p.modifiers.includes('static'))
       context.fail(member, 'a file class holds static functions only');
-    if (p.modifiers.includes('suspend')) {
-      context.leaveOut(
-        cls,
-        member,
-        'a suspend function: its API line does not give its return type'
-      );
-      continue;
-    }
+    if (leftOutIfSuspend(cls, member, p, context)) continue;
     const typeVariables = new Set(context.typeParameterNames(p.typeParameterText));
     const typeParameters = kotlinTypeParameters(
       p.typeParameterText,
@@ -395,14 +395,7 @@ function kotlinClass(cls, context) {
       if (companionFunctions.has(key)) continue; // @JvmStatic in the companion
       context.fail(member, 'a static function of a Kotlin class that its Companion does not list');
     }
-    if (p.modifiers.includes('suspend')) {
-      context.leaveOut(
-        cls,
-        member,
-        'a suspend function: its API line does not give its return type'
-      );
-      continue;
-    }
+    if (leftOutIfSuspend(cls, member, p, context)) continue;
     const memberTypeVariables = new Set([
       ...typeVariables,
       ...context.typeParameterNames(p.typeParameterText),
