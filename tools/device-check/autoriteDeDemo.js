@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const crypto = require('node:crypto');
 const { execFileSync } = require('node:child_process');
 
 const dossierDuCache = (/** @type {NodeJS.ProcessEnv} */ env = process.env) =>
@@ -117,4 +118,21 @@ function certificatSigne(hotes, env = process.env) {
   }
 }
 
-module.exports = { autoriteDeDemo, certificatSigne };
+/**
+ * The Chromium flags that make it trust the authority, as a debug build on the demo site does:
+ * the authority's public key hash in --ignore-certificate-errors-spki-list; none without openssl.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string[]}
+ */
+function confianceDeChromium(env = process.env) {
+  const autorite = autoriteDeDemo(env);
+  if (autorite === undefined) return [];
+  const cle = new crypto.X509Certificate(fs.readFileSync(autorite.certificat)).publicKey;
+  const empreinte = crypto
+    .createHash('sha256')
+    .update(cle.export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  return [`--ignore-certificate-errors-spki-list=${empreinte}`];
+}
+
+module.exports = { autoriteDeDemo, certificatSigne, confianceDeChromium };

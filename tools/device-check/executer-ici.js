@@ -8,13 +8,12 @@
 //   node executer-ici.js CLASSPATH [NAME...]   (NAME: only the flows whose path contains it)
 const fs = require('node:fs');
 const path = require('node:path');
-const crypto = require('node:crypto');
 const { spawn } = require('node:child_process');
 
 const { demarrerSiteDeDemo } = require('./siteDeDemo');
 const { lancerChromium } = require('./navigateur');
 const { variablesDesFlows } = require('./identite');
-const { autoriteDeDemo } = require('./autoriteDeDemo');
+const { confianceDeChromium } = require('./autoriteDeDemo');
 const { fond } = require('../../src/palette');
 
 const FLOWS = path.join(__dirname, 'flows');
@@ -45,22 +44,10 @@ async function principal() {
   const { adresses } = site;
   // The phone's web view keeps every frame in one renderer: so does this Chromium. A debug build
   // on the demo site trusts the demo site's authority (debug-overrides): so does this Chromium.
-  const autorite = autoriteDeDemo();
-  const empreinte =
-    autorite &&
-    crypto
-      .createHash('sha256')
-      .update(
-        new crypto.X509Certificate(fs.readFileSync(autorite.certificat)).publicKey.export({
-          type: 'spki',
-          format: 'der',
-        })
-      )
-      .digest('base64');
   const chromium = await lancerChromium(undefined, [
     '--disable-site-isolation-trials',
     '--disable-features=IsolateOrigins,site-per-process',
-    ...(empreinte ? [`--ignore-certificate-errors-spki-list=${empreinte}`] : []),
+    ...confianceDeChromium(),
   ]);
   const travail = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'orvelle-ici-'));
   let code = 0;

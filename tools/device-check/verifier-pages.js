@@ -8,6 +8,7 @@
 const { demarrerSiteDeDemo } = require('./siteDeDemo');
 const { pagesDuSite, pagesDAilleurs } = require('./pages');
 const { lancerChromium, nouvelOnglet } = require('./navigateur');
+const { confianceDeChromium } = require('./autoriteDeDemo');
 
 let echecs = 0;
 function verifier(/** @type {string} */ nom, /** @type {boolean} */ ok, detail = '') {
@@ -30,7 +31,9 @@ async function principal() {
   const { adresses } = site;
   let chromium;
   try {
-    chromium = await lancerChromium();
+    // The site's https pages are signed by the demo authority, which a debug build trusts: so
+    // does this Chromium. Asked over http, they come through the server's move to https.
+    chromium = await lancerChromium(undefined, confianceDeChromium());
     const onglet = await nouvelOnglet(chromium);
 
     // The blocked page's load check is for the page that came back after the block.
