@@ -55,6 +55,7 @@ async function principal() {
     const variables = Object.entries({
       ...variablesDesFlows(),
       AUTRE_SITE: adresses.autreSite,
+      DEMO_HTTPS: adresses.httpsSigne,
     }).map(([n, v]) => `${n}=${v}`);
     const dejaDits = new Set();
     // The sizes run side by side: the flows spend most of their time waiting.

@@ -15,6 +15,8 @@ const DRAPEAUX_DU_KIT = [
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
   '--remote-debugging-port=0',
+  // The phone's web view never loads a failed page again by itself; Chromium's error page does.
+  '--disable-auto-reload',
 ];
 
 const pause = (/** @type {number} */ ms) => new Promise((fini) => setTimeout(fini, ms));

@@ -67,6 +67,8 @@ function pagesDuSite(a) {
   const ailleurs = (/** @type {string} */ via) => `${a.autreSite}/ailleurs?via=${via}`;
   const repliIntent = encodeURIComponent(ailleurs('intent-repli'));
   const repliSurLeSite = encodeURIComponent(`${a.site}${arrivee('intent-repli')}`);
+  // The site in https's own port, written in http: only the app's move to https reaches it.
+  const httpDuSiteHttps = a.httpsSigne.replace(/^https:/, 'http:');
   return {
     '/app': {
       titre: 'Orvelle démo',
@@ -94,6 +96,7 @@ function pagesDuSite(a) {
         <a href="/plante">› Page qui plante</a>
         <a href="/minuterie">› Liens par minuterie</a>
         <a href="/appel">› Appel</a>
+        <a href="/liens-http">› Liens http du site</a>
         <a href="${a.httpsSigne}/https">› Le site en https</a>
         <a href="${a.httpsSigne}/connexion">› Connexion avec un autre compte</a>`,
       script: `
@@ -452,18 +455,32 @@ function pagesDuSite(a) {
           'une version de debug pointée vers le site de démo lui fait confiance, pas une version publiée.',
       ],
       corps: `${ligne('https')}
-        <a href="${a.site}/https/deplacee">› Lien http du site</a>`,
+        <a href="${a.site}/https/deplacee?via=serveur">› Lien http du site</a>`,
       script: `resultat('https', location.protocol === 'https:' && dansLApplication,
         location.protocol === 'https:' ? "page https du site dans l'application" : 'page en ' + location.protocol);`,
+    },
+    '/liens-http': {
+      titre: 'Liens http du site',
+      attendu: [
+        'Pour une version dont le site est en https (la vérification sur téléphone en fait une, ' +
+          "avec le site de démo en https) : chaque lien, écrit en http, s'ouvre en https dans l'app, " +
+          "sans passer par le serveur en http (ce port ne parle que https) ; la page d'arrivée dit OK.",
+        "Retour revient ici, puis à la page d'accueil.",
+      ],
+      corps: `<a href="${httpDuSiteHttps}/https/deplacee?via=lien">Lien en http</a>
+        <a href="/redirige?vers=${encodeURIComponent(`${httpDuSiteHttps}/https/deplacee?via=redirection`)}">Redirection vers une adresse en http</a>`,
     },
     '/https/deplacee': {
       titre: 'Lien déplacé en https',
       attendu: [
-        "Le lien est écrit en http ; le serveur l'envoie pour de bon vers la même page en https, " +
-          "qui s'affiche dans l'app. Retour revient à la page d'avant le lien.",
+        "Le lien est écrit en http ; il arrive ici en https, dans l'app. Retour revient à la page " +
+          "d'avant le lien.",
       ],
-      corps: ligne('deplacee'),
-      script: `resultat('deplacee', location.protocol === 'https:' && dansLApplication,
+      corps: `<p id="via"></p>${ligne('deplacee')}`,
+      script: `
+        document.getElementById('via').textContent = 'Arrivée via ' +
+          new URLSearchParams(location.search).get('via');
+        resultat('deplacee', location.protocol === 'https:' && dansLApplication,
         location.protocol === 'https:'
           ? (dansLApplication ? "lien http déplacé en https, dans l'application" : "lien déplacé en https, hors de l'application")
           : 'lien resté en ' + location.protocol);`,

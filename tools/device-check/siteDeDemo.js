@@ -204,7 +204,13 @@ async function demarrerSiteDeDemo(options = {}) {
             ''
           );
         }
-        if (cible?.origin === new URL(adresses.autreSite).origin) {
+        // The site in https's own port written in http, which only the app's move to https
+        // reaches: a redirect to the site's old http address.
+        const httpDuSiteHttps = adresses.httpsSigne.replace(/^https:/, 'http:');
+        if (
+          cible?.origin === new URL(adresses.autreSite).origin ||
+          (adresses.httpsSigne !== '' && cible?.origin === new URL(httpDuSiteHttps).origin)
+        ) {
           return envoyer(reponse, 302, { Location: cible.href }, '');
         }
         return envoyer(reponse, 400, HTML, 'Redirection refusée');

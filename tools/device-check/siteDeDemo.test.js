@@ -137,7 +137,7 @@ test('static files: the pages script, the sound, and the downloads with and with
   );
 });
 
-test('redirects: the root to /app, /redirige to the site or the other host only, the https pages to https', async () => {
+test('redirects: the root to /app, /redirige to the site, the other host or the https site spelled in http only, the https pages to https', async () => {
   const { adresses } = site;
   const cas = [
     ['/', 302, '/app'],
@@ -150,6 +150,11 @@ test('redirects: the root to /app, /redirige to the site or the other host only,
       `/redirige?vers=${encodeURIComponent(`${adresses.autreSite}/ailleurs?via=redirection`)}`,
       302,
       `${adresses.autreSite}/ailleurs?via=redirection`,
+    ],
+    [
+      `/redirige?vers=${encodeURIComponent(`${adresses.httpsSigne.replace('https:', 'http:')}/https/deplacee?via=redirection`)}`,
+      302,
+      `${adresses.httpsSigne.replace('https:', 'http:')}/https/deplacee?via=redirection`,
     ],
     ['/redirige?vers=https%3A%2F%2Fevil.example%2F', 400, undefined],
     ['/redirige?vers=%2F%2Fevil.example%2F', 400, undefined],

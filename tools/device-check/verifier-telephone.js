@@ -301,13 +301,56 @@ async function principal() {
 
     // Metro serves the debug build's JavaScript, with the demo site's address inlined. Its errors
     // go to its log too: a pipe nobody reads would hide them, and block Metro once full.
-    const journalMetro = fs.openSync(path.join(sortie, 'metro.log'), 'w');
-    metro = spawn('npx', ['expo', 'start', '--port', String(PORT_METRO)], {
-      cwd: RACINE,
-      env,
-      stdio: ['ignore', journalMetro, journalMetro],
-      detached: true,
-    });
+    /** Starts Metro for this demo site address; `vider` clears its cache of inlined values. */
+    const lancerMetro = (/** @type {string} */ siteDeDemo, vider = false) => {
+      const nom = vider ? 'metro-https.log' : 'metro.log';
+      const journalMetro = fs.openSync(path.join(sortie, nom), 'w');
+      return spawn(
+        'npx',
+        ['expo', 'start', '--port', String(PORT_METRO), ...(vider ? ['--clear'] : [])],
+        {
+          cwd: RACINE,
+          env: { ...env, [VARIABLE_SITE_DE_DEMO]: siteDeDemo },
+          stdio: ['ignore', journalMetro, journalMetro],
+          detached: true,
+        }
+      );
+    };
+    const arreterMetro = () => {
+      if (metro?.pid === undefined) return;
+      try {
+        process.kill(-metro.pid);
+      } catch {
+        // Already gone.
+      }
+    };
+    /** Waits for Metro, then has it build the bundle once; false when it never answers. */
+    const metroPret = async (/** @type {string} */ journal) => {
+      for (let i = 0; ; i++) {
+        const pret = await fetch(`http://127.0.0.1:${PORT_METRO}/status`).then(
+          (r) => r.text(),
+          () => ''
+        );
+        if (pret.includes('packager-status:running')) break;
+        if (i > 120 || metro?.exitCode !== null) {
+          noter(`FAIL Metro answers on port ${PORT_METRO} (see ${path.join(sortie, journal)})`);
+          return false;
+        }
+        await new Promise((fini) => setTimeout(fini, 1000));
+      }
+      // Metro builds the first bundle on request, which can take longer than the first flow
+      // waits: it is asked for once here, and kept in Metro's cache.
+      console.log("Building the app's JavaScript once (Metro)...");
+      await fetch(
+        `http://127.0.0.1:${PORT_METRO}/.expo/.virtual-metro-entry.bundle?platform=android&dev=true&minify=false`,
+        { signal: AbortSignal.timeout(10 * 60000) }
+      ).then(
+        (r) => r.arrayBuffer(),
+        () => undefined
+      );
+      return true;
+    };
+    metro = lancerMetro(adresses.site);
     if (!sansBuild) {
       console.log('Building and installing the debug app (npm run android)...');
       const build = (/** @type {string[]} */ commande) =>
@@ -326,28 +369,7 @@ async function principal() {
         return lignes;
       }
     }
-    for (let i = 0; ; i++) {
-      const pret = await fetch(`http://127.0.0.1:${PORT_METRO}/status`).then(
-        (r) => r.text(),
-        () => ''
-      );
-      if (pret.includes('packager-status:running')) break;
-      if (i > 120 || metro.exitCode !== null) {
-        noter(`FAIL Metro answers on port ${PORT_METRO} (see ${path.join(sortie, 'metro.log')})`);
-        return lignes;
-      }
-      await new Promise((fini) => setTimeout(fini, 1000));
-    }
-    // Metro builds the first bundle on request, which can take longer than the first flow waits:
-    // it is asked for once here, and kept in Metro's cache.
-    console.log("Building the app's JavaScript once (Metro)...");
-    await fetch(
-      `http://127.0.0.1:${PORT_METRO}/.expo/.virtual-metro-entry.bundle?platform=android&dev=true&minify=false`,
-      { signal: AbortSignal.timeout(10 * 60000) }
-    ).then(
-      (r) => r.arrayBuffer(),
-      () => undefined
-    );
+    if (!(await metroPret('metro.log'))) return lignes;
 
     /** Runs one flow; any failure of the kit itself fails this flow alone. */
     const essayer = (/** @type {string} */ nom, /** @type {() => string | undefined} */ action) => {
@@ -366,7 +388,10 @@ async function principal() {
       .readdirSync(FLOWS)
       .filter((f) => f.endsWith('.yaml') && choisi(f))
       .sort();
-    for (const flow of flows) {
+    // The flows for a build whose site is on https run last, on JavaScript served for that site.
+    const pourLeSiteEnHttps = (/** @type {string} */ fichier) =>
+      demandesDu(fichier).some((d) => d.quoi === 'site-en-https');
+    for (const flow of flows.filter((f) => !pourLeSiteEnHttps(path.join(FLOWS, f)))) {
       const fichier = path.join(FLOWS, flow);
       const sauter = pourquoiSauter(demandesDu(fichier));
       if (sauter) console.log(`skip ${flow}: ${sauter}`);
@@ -427,6 +452,26 @@ async function principal() {
         }
         return raison;
       });
+    }
+
+    // A release's site is on https, the demo build's on http: the same installed build, its
+    // JavaScript served again with the demo site's https address (the native side is the same:
+    // it trusts the demo authority, and its App Links are not used here).
+    const enHttps = flows.filter((f) => pourLeSiteEnHttps(path.join(FLOWS, f)));
+    if (enHttps.length > 0 && adresses.httpsSigne === '') {
+      for (const flow of enHttps) noter(`FAIL ${flow}: no demo site in https (openssl is missing)`);
+    } else if (enHttps.length > 0) {
+      console.log(`The app's JavaScript for the site in https: ${adresses.httpsSigne}`);
+      arreterMetro();
+      metro = lancerMetro(adresses.httpsSigne, true);
+      if (!(await metroPret('metro-https.log'))) return lignes;
+      const adressesHttps = { ...adresses, site: adresses.httpsSigne };
+      for (const flow of enHttps) {
+        const fichier = path.join(FLOWS, flow);
+        const sauter = pourquoiSauter(demandesDu(fichier));
+        if (sauter) console.log(`skip ${flow}: ${sauter}`);
+        else essayer(flow, () => executerFlow(fichier, sortie, adressesHttps));
+      }
     }
     return lignes;
   } finally {

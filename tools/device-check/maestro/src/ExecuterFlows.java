@@ -25,7 +25,8 @@ import maestro.orchestra.yaml.YamlCommandReader;
  * adb makes on a phone are made on the model.
  *
  * Arguments: DevTools address, site address, its other origins (comma-separated), the frame's
- * colour, WxH, a work folder, then NAME=value variables and the flows' paths.
+ * colour, WxH, a work folder, then NAME=value variables (DEMO_HTTPS: the demo site in https, the
+ * site of a "# kit: site-en-https" flow) and the flows' paths.
  */
 public final class ExecuterFlows {
   static final Map<String, String> TEXTES = new HashMap<>();
@@ -44,7 +45,6 @@ public final class ExecuterFlows {
       if (egal > 0 && !args[i].endsWith(".yaml")) TEXTES.put(args[i].substring(0, egal), args[i].substring(egal + 1));
       else flows.add(args[i]);
     }
-    TEXTES.put("DEMO", site);
     Cdp cdp = Cdp.connecter(devtools);
     int largeur = Integer.parseInt(taille[0]);
     int hauteur = Integer.parseInt(taille[1]);
@@ -58,9 +58,23 @@ public final class ExecuterFlows {
         System.out.println("phone " + nom + ": " + String.join(" ", kit.get("telephone-seulement")));
         continue;
       }
+      // A flow for a build whose site is on https: the phone check serves the app's JavaScript
+      // with the demo site's https address; here the model's app has that site.
+      String siteDuFlow = site;
+      List<String> originesDuFlow = origines;
+      if (kit.containsKey("site-en-https")) {
+        siteDuFlow = TEXTES.getOrDefault("DEMO_HTTPS", "");
+        if (siteDuFlow.isEmpty()) {
+          echecs++;
+          System.out.println("FAIL here " + nom + " at " + args[4] + ": no demo site in https (openssl is missing)");
+          continue;
+        }
+        originesDuFlow = List.of(siteDuFlow);
+      }
+      TEXTES.put("DEMO", siteDuFlow);
       Path sortie = Files.createDirectories(travail.resolve(nom.replace("/", "") + "-" + args[4]));
-      Telephone tel = new Telephone(cdp, largeur, hauteur, TEXTES.get("APP_ID"), site, origines, TEXTES.get("AGENT"),
-          fond, sortie);
+      Telephone tel = new Telephone(cdp, largeur, hauteur, TEXTES.get("APP_ID"), siteDuFlow, originesDuFlow,
+          TEXTES.get("AGENT"), fond, sortie);
       String raison;
       try {
         for (String aChoisir : kit.getOrDefault("fichiers-a-choisir", List.of())) {

@@ -32,6 +32,11 @@ final class Telephone {
   final String paquet;
   final String depart;
   final String hoteSite;
+  /** The site is on https: the app moves the site's http addresses there. */
+  final boolean siteEnHttps;
+  /** The http addresses moved since the last main-frame navigation that was no redirect. */
+  private final Set<String> deplacees = java.util.concurrent.ConcurrentHashMap.newKeySet();
+  private volatile boolean chargementDeplace;
   final String origineSite;
   final List<String> originesDuSite;
   final String agent;
@@ -103,6 +108,7 @@ final class Telephone {
     this.paquet = paquet;
     this.depart = site + "/app";
     this.hoteSite = URI.create(site).getHost();
+    this.siteEnHttps = site.startsWith("https:");
     this.origineSite = site;
     this.originesDuSite = originesDuSite;
     this.agent = agent;
@@ -129,6 +135,15 @@ final class Telephone {
     } catch (IllegalArgumentException illisible) {
       return false;
     }
+  }
+
+  /**
+   * The address with the site's scheme, when it is an http address of the site and the site is on
+   * https (the port stays, but http's default); else null. The app refuses cleartext traffic.
+   */
+  String surLeSchemaDuSite(String adresse) {
+    if (!siteEnHttps || !adresse.startsWith("http:") || !reste(adresse)) return null;
+    return ("https" + adresse.substring("http".length())).replaceFirst("^(https://[^/?#]*):80(?=[/?#]|$)", "$1");
   }
 
   private static boolean web(String adresse) {
@@ -208,7 +223,8 @@ final class Telephone {
   }
 
   void charger(String adresse) {
-    cdp.envoyerPlusTard("Page.navigate", Cdp.params("url", adresse), vue);
+    String deplacee = surLeSchemaDuSite(adresse);
+    cdp.envoyerPlusTard("Page.navigate", Cdp.params("url", deplacee != null ? deplacee : adresse), vue);
   }
 
   /** The process ends: the view goes; storage and persistent cookies stay, session cookies go. */
@@ -563,7 +579,17 @@ final class Telephone {
         case "Fetch.requestPaused" -> {
           String adresse = p.get("request").get("url").asText();
           String requete = p.get("requestId").asText();
-          if (!p.get("frameId").asText().equals(cibleVue) || reste(adresse)) {
+          boolean cadrePrincipal = p.get("frameId").asText().equals(cibleVue);
+          // The view's own load of a moved address keeps what was moved, as a redirect does.
+          if (cadrePrincipal && !p.has("redirectedRequestId") && !chargementDeplace) deplacees.clear();
+          if (cadrePrincipal) chargementDeplace = false;
+          String deplacee = cadrePrincipal ? surLeSchemaDuSite(adresse) : null;
+          if (deplacee != null && deplacees.add(adresse)) {
+            // As the app does: the http navigation is cancelled, and the view loads it in https.
+            cdp.envoyerPlusTard("Fetch.failRequest", Cdp.params("requestId", requete, "errorReason", "Aborted"), vue);
+            chargementDeplace = true;
+            charger(deplacee);
+          } else if (!cadrePrincipal || reste(adresse)) {
             cdp.envoyerPlusTard("Fetch.continueRequest", Cdp.params("requestId", requete), vue);
           } else {
             cdp.envoyerPlusTard("Fetch.failRequest", Cdp.params("requestId", requete, "errorReason", "Aborted"), vue);
