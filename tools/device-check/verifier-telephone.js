@@ -316,12 +316,24 @@ async function principal() {
         }
       );
     };
-    const arreterMetro = () => {
-      if (metro?.pid === undefined) return;
+    /** Stops Metro and waits until its port is free, so that the next one is the one answering. */
+    const arreterMetro = async () => {
+      const ancien = metro;
+      if (ancien?.pid === undefined || ancien.exitCode !== null) return;
+      const fini = new Promise((fin) => ancien.once('exit', fin));
       try {
-        process.kill(-metro.pid);
+        process.kill(-ancien.pid);
       } catch {
         // Already gone.
+      }
+      await Promise.race([fini, new Promise((fin) => setTimeout(fin, 10000))]);
+      for (let i = 0; i < 20; i++) {
+        const repond = await fetch(`http://127.0.0.1:${PORT_METRO}/status`).then(
+          () => true,
+          () => false
+        );
+        if (!repond) return;
+        await new Promise((fin) => setTimeout(fin, 500));
       }
     };
     /** Waits for Metro, then has it build the bundle once; false when it never answers. */
@@ -462,7 +474,7 @@ async function principal() {
       for (const flow of enHttps) noter(`FAIL ${flow}: no demo site in https (openssl is missing)`);
     } else if (enHttps.length > 0) {
       console.log(`The app's JavaScript for the site in https: ${adresses.httpsSigne}`);
-      arreterMetro();
+      await arreterMetro();
       metro = lancerMetro(adresses.httpsSigne, true);
       if (!(await metroPret('metro-https.log'))) return lignes;
       const adressesHttps = { ...adresses, site: adresses.httpsSigne };
