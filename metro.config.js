@@ -25,6 +25,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''};hote=${hoteSite}`;
 for (const variable of [VARIABLE_AUTRES_HOTES, VARIABLE_CHEMIN_DEPART, VARIABLE_SITE_DE_DEMO]) {
   config.cacheVersion += `;${variable}=${process.env[variable] ?? ''}`;
 }
+// Paper's Babel plugin writes the paths of paper's own modules into each file that imports it,
+// from a table the cache does not key on: a new paper could move them.
+config.cacheVersion += `;paper=${require('react-native-paper/package.json').version}`;
 // The dev server serves whatever host its own shell holds, not the one the installed app was built
 // for: say which, so that a mismatch shows before the app loads the wrong site.
 const siteDeDemo = process.env[VARIABLE_SITE_DE_DEMO] || '';

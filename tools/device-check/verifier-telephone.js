@@ -301,25 +301,23 @@ async function principal() {
 
     // Metro serves the debug build's JavaScript, with the demo site's address inlined. Its errors
     // go to its log too: a pipe nobody reads would hide them, and block Metro once full.
-    /** Starts Metro for this demo site address; `vider` clears its cache of inlined values. */
-    const lancerMetro = (/** @type {string} */ siteDeDemo, vider = false) => {
-      const nom = vider ? 'metro-https.log' : 'metro.log';
-      const journalMetro = fs.openSync(path.join(sortie, nom), 'w');
-      return spawn(
-        'npx',
-        ['expo', 'start', '--port', String(PORT_METRO), ...(vider ? ['--clear'] : [])],
-        {
-          cwd: RACINE,
-          env: { ...env, [VARIABLE_SITE_DE_DEMO]: siteDeDemo },
-          stdio: ['ignore', journalMetro, journalMetro],
-          detached: true,
-        }
-      );
+    // Metro's cache keys on the demo site's address (metro.config.js), so a second Metro for
+    // another address inlines that one.
+    /** Starts Metro for this demo site address, its output in the log `journal`. */
+    const lancerMetro = (/** @type {string} */ siteDeDemo, /** @type {string} */ journal) => {
+      const journalMetro = fs.openSync(path.join(sortie, journal), 'w');
+      return spawn('npx', ['expo', 'start', '--port', String(PORT_METRO)], {
+        cwd: RACINE,
+        env: { ...env, [VARIABLE_SITE_DE_DEMO]: siteDeDemo },
+        stdio: ['ignore', journalMetro, journalMetro],
+        detached: true,
+      });
     };
     /** Stops Metro and waits until its port is free, so that the next one is the one answering. */
     const arreterMetro = async () => {
       const ancien = metro;
-      if (ancien?.pid === undefined || ancien.exitCode !== null) return;
+      if (ancien?.pid === undefined || ancien.exitCode !== null || ancien.signalCode !== null)
+        return;
       const fini = new Promise((fin) => ancien.once('exit', fin));
       try {
         process.kill(-ancien.pid);
@@ -344,7 +342,7 @@ async function principal() {
           () => ''
         );
         if (pret.includes('packager-status:running')) break;
-        if (i > 120 || metro?.exitCode !== null) {
+        if (i > 120 || metro?.exitCode !== null || metro?.signalCode !== null) {
           noter(`FAIL Metro answers on port ${PORT_METRO} (see ${path.join(sortie, journal)})`);
           return false;
         }
@@ -362,7 +360,7 @@ async function principal() {
       );
       return true;
     };
-    metro = lancerMetro(adresses.site);
+    metro = lancerMetro(adresses.site, 'metro.log');
     if (!sansBuild) {
       console.log('Building and installing the debug app (npm run android)...');
       const build = (/** @type {string[]} */ commande) =>
@@ -475,7 +473,7 @@ async function principal() {
     } else if (enHttps.length > 0) {
       console.log(`The app's JavaScript for the site in https: ${adresses.httpsSigne}`);
       await arreterMetro();
-      metro = lancerMetro(adresses.httpsSigne, true);
+      metro = lancerMetro(adresses.httpsSigne, 'metro-https.log');
       if (!(await metroPret('metro-https.log'))) return lignes;
       const adressesHttps = { ...adresses, site: adresses.httpsSigne };
       for (const flow of enHttps) {

@@ -583,7 +583,9 @@ final class Telephone {
           // The view's own load of a moved address keeps what was moved, as a redirect does.
           if (cadrePrincipal && !p.has("redirectedRequestId") && !chargementDeplace) deplacees.clear();
           if (cadrePrincipal) chargementDeplace = false;
-          String deplacee = cadrePrincipal ? surLeSchemaDuSite(adresse) : null;
+          // The engine asks the app about GET navigations only: a POST is never moved.
+          boolean get = p.get("request").get("method").asText().equals("GET");
+          String deplacee = cadrePrincipal && get ? surLeSchemaDuSite(adresse) : null;
           if (deplacee != null && deplacees.add(adresse)) {
             // As the app does: the http navigation is cancelled, and the view loads it in https.
             cdp.envoyerPlusTard("Fetch.failRequest", Cdp.params("requestId", requete, "errorReason", "Aborted"), vue);
