@@ -1,22 +1,13 @@
 // The app config as Expo evaluates it: the App Link filter claims every host of the site.
 import type { ExpoConfig } from 'expo/config';
 
-function configPour(env: Record<string, string>): ExpoConfig {
-  const avant = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      config = jest.requireActual<{ default: ExpoConfig }>('../app.config').default;
-    });
-    return config!;
-  } finally {
-    for (const nom of Object.keys(env)) {
-      if (avant[nom] === undefined) delete process.env[nom];
-      else process.env[nom] = avant[nom];
-    }
-  }
-}
+import { chargerSousEnvironnement } from '../src/__fixtures__/sousEnvironnement';
+
+const configPour = (env: Record<string, string>): ExpoConfig =>
+  chargerSousEnvironnement(
+    env,
+    () => jest.requireActual<{ default: ExpoConfig }>('../app.config').default
+  );
 
 test('one verified App Link filter holds the site host, then each further host', () => {
   const config = configPour({

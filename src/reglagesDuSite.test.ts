@@ -1,26 +1,14 @@
 // The build settings that shape the site the app holds: its start path and its further hosts.
+import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
+
 type Regles = typeof import('./regles');
 type Configuration = typeof import('./configurationVueWeb');
 
-function pour(env: Record<string, string>): { regles: Regles; configuration: Configuration } {
-  const avant = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let charges: { regles: Regles; configuration: Configuration } | undefined;
-    jest.isolateModules(() => {
-      charges = {
-        regles: jest.requireActual<Regles>('./regles'),
-        configuration: jest.requireActual<Configuration>('./configurationVueWeb'),
-      };
-    });
-    return charges!;
-  } finally {
-    for (const nom of Object.keys(env)) {
-      if (avant[nom] === undefined) delete process.env[nom];
-      else process.env[nom] = avant[nom];
-    }
-  }
-}
+const pour = (env: Record<string, string>): { regles: Regles; configuration: Configuration } =>
+  chargerSousEnvironnement(env, () => ({
+    regles: jest.requireActual<Regles>('./regles'),
+    configuration: jest.requireActual<Configuration>('./configurationVueWeb'),
+  }));
 
 test('the start page is the start path on the site, /app unless set', () => {
   expect(pour({}).regles.adresseDepart).toBe('https://orvelle.example/app');

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { adressesTrompeuses, corpusGenere, corpusUnicode } from './__fixtures__/adressesTrompeuses';
 import { formesDuMoteur } from './__fixtures__/formesDuMoteur';
+import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
 import { lireAdresse } from './adresse';
 
 // The web view answers the navigations that stay by itself, from the rule's data, on the engine's
@@ -16,23 +17,11 @@ const HOTE = 'orvelle.example';
 // hand them to the module's tests and to the check against Chromium.
 const AUTRES_HOTES = ['connexion.orvelle.example', 'orvelle-forum.example'];
 
-function reglesPourLeSite(): typeof import('./regles') {
-  const reglages = {
-    EXPO_PUBLIC_ORVELLE_HOTE: HOTE,
-    EXPO_PUBLIC_ORVELLE_AUTRES_HOTES: AUTRES_HOTES.join(','),
-  };
-  const avant = { ...process.env };
-  Object.assign(process.env, reglages);
-  let regles: typeof import('./regles') | undefined;
-  jest.isolateModules(() => {
-    regles = jest.requireActual<typeof import('./regles')>('./regles');
-  });
-  for (const nom of Object.keys(reglages)) {
-    if (avant[nom] === undefined) delete process.env[nom];
-    else process.env[nom] = avant[nom];
-  }
-  return regles!;
-}
+const reglesPourLeSite = (): typeof import('./regles') =>
+  chargerSousEnvironnement(
+    { EXPO_PUBLIC_ORVELLE_HOTE: HOTE, EXPO_PUBLIC_ORVELLE_AUTRES_HOTES: AUTRES_HOTES.join(',') },
+    () => jest.requireActual<typeof import('./regles')>('./regles')
+  );
 
 /**
  * The fixtures' addresses in canonical form, one for each way an address can differ for the rule

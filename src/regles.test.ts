@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, jest, test } from '@jest/globals';
+import { describe, expect, jest, test } from '@jest/globals';
 
 import {
   adressesTrompeuses,
@@ -6,6 +6,7 @@ import {
   corpusUnicode,
   enPleineChasse,
 } from './__fixtures__/adressesTrompeuses';
+import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
 import { lireAdresse } from './adresse';
 import { adresseSite, origineDuSite, ressourcesDemandees, resteDansLApplication } from './regles';
 
@@ -159,20 +160,10 @@ describe('origineDuSite', () => {
 });
 
 describe('with another build’s site host', () => {
-  const hoteDeCeLancement = process.env.EXPO_PUBLIC_ORVELLE_HOTE;
-  afterEach(() => {
-    if (hoteDeCeLancement === undefined) delete process.env.EXPO_PUBLIC_ORVELLE_HOTE;
-    else process.env.EXPO_PUBLIC_ORVELLE_HOTE = hoteDeCeLancement;
-  });
-
-  function reglesPour(hoteSite: string): typeof import('./regles') {
-    process.env.EXPO_PUBLIC_ORVELLE_HOTE = hoteSite;
-    let regles: typeof import('./regles') | undefined;
-    jest.isolateModules(() => {
-      regles = jest.requireActual<typeof import('./regles')>('./regles');
-    });
-    return regles!;
-  }
+  const reglesPour = (hoteSite: string): typeof import('./regles') =>
+    chargerSousEnvironnement({ EXPO_PUBLIC_ORVELLE_HOTE: hoteSite }, () =>
+      jest.requireActual<typeof import('./regles')>('./regles')
+    );
 
   test.each([
     ['Autre.Example', 'https://autre.example/', true, true],

@@ -1,20 +1,12 @@
 // A debug build for the device kit: every rule follows from the demo server's address.
+import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
+
 type Regles = typeof import('./regles');
 
-function reglesPour(adresse: string): Regles {
-  const avant = process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO;
-  process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO = adresse;
-  try {
-    let regles: Regles | undefined;
-    jest.isolateModules(() => {
-      regles = jest.requireActual<Regles>('./regles');
-    });
-    return regles!;
-  } finally {
-    if (avant === undefined) delete process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO;
-    else process.env.EXPO_PUBLIC_ORVELLE_SITE_DEMO = avant;
-  }
-}
+const reglesPour = (adresse: string): Regles =>
+  chargerSousEnvironnement({ EXPO_PUBLIC_ORVELLE_SITE_DEMO: adresse }, () =>
+    jest.requireActual<Regles>('./regles')
+  );
 
 const demo = reglesPour('http://orvelle-demo.localhost:8080');
 
