@@ -77,22 +77,22 @@ maestro_reader() {
   app_id=$(node -p 'require(process.argv[1]).PAQUET_ANDROID' "$here/../../config/application.js")
   local read=(java "-Dorvelle.appId=$app_id" -cp "$work/classes:$(cat "$classpath")" LireFlows)
 
+  # refused NAME FLOW_TEXT EXPECTED CHECK: the reader must refuse the flow, saying EXPECTED
+  # (where FILE stands for the flow's path).
+  refused() {
+    local file="$work/$1.yaml"
+    printf '%b' "$2" >"$file"
+    if "${read[@]}" "$file" >"$work/$1.log"; then :; fi
+    if grep -qF "${3//FILE/$file}" "$work/$1.log"; then echo "ok   $4"; else echo "FAIL $4"; fi
+  }
   # The reader is live: it refuses an unknown command, naming the file and line.
-  printf 'appId: app.orvelle.android\n---\n- launchApp\n- tapOnn: "x"\n' >"$work/faux.yaml"
-  if "${read[@]}" "$work/faux.yaml" >"$work/faux.log"; then :; fi
-  if grep -qF "FAIL flow $work/faux.yaml: SyntaxError: Invalid Command: tapOnn at $work/faux.yaml:4" "$work/faux.log"; then
-    echo "ok   Maestro's reader refuses an unknown command, naming the file and line"
-  else
-    echo "FAIL Maestro's reader refuses an unknown command, naming the file and line"
-  fi
+  refused faux 'appId: app.orvelle.android\n---\n- launchApp\n- tapOnn: "x"\n' \
+    "FAIL flow FILE: SyntaxError: Invalid Command: tapOnn at FILE:4" \
+    "Maestro's reader refuses an unknown command, naming the file and line"
   # A flow that names another app than the app's configuration is refused.
-  printf 'appId: com.autre.application\n---\n- launchApp\n' >"$work/autre-app.yaml"
-  if "${read[@]}" "$work/autre-app.yaml" >"$work/autre-app.log"; then :; fi
-  if grep -qF "FAIL flow $work/autre-app.yaml: names the app com.autre.application, the app's configuration says $app_id" "$work/autre-app.log"; then
-    echo "ok   Maestro's reader refuses a flow that names another app than the app's configuration"
-  else
-    echo "FAIL Maestro's reader refuses a flow that names another app than the app's configuration"
-  fi
+  refused autre-app 'appId: com.autre.application\n---\n- launchApp\n' \
+    "FAIL flow FILE: names the app com.autre.application, the app's configuration says $app_id" \
+    "Maestro's reader refuses a flow that names another app than the app's configuration"
   (cd "$here" && find flows -name '*.yaml' | sort | xargs "${read[@]}")
 }
 run "Maestro's reader" maestro_reader
