@@ -23,6 +23,13 @@ const STYLE = `
   .resultat { font-weight: bold; } .ok { color: #7fd88f; } .echec { color: #ff8a8a; }
   #erreurs-de-script { color: #ff8a8a; white-space: pre-wrap; }`;
 
+/** The site's pages that live in https only (on the signed server). */
+const estEnHttps = (/** @type {string} */ chemin) =>
+  chemin === '/https' || chemin.startsWith('/https/');
+
+/** The site in https's own address written in http (its port kept): only the app's move reaches it. */
+const enHttp = (/** @type {string} */ adresse) => adresse.replace(/^https:/, 'http:');
+
 const echapper = (/** @type {string} */ texte) =>
   texte.replace(/[&<>"]/g, (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot' }[c]};`);
 
@@ -67,8 +74,7 @@ function pagesDuSite(a) {
   const ailleurs = (/** @type {string} */ via) => `${a.autreSite}/ailleurs?via=${via}`;
   const repliIntent = encodeURIComponent(ailleurs('intent-repli'));
   const repliSurLeSite = encodeURIComponent(`${a.site}${arrivee('intent-repli')}`);
-  // The site in https's own port, written in http: only the app's move to https reaches it.
-  const httpDuSiteHttps = a.httpsSigne.replace(/^https:/, 'http:');
+  const httpDuSiteHttps = enHttp(a.httpsSigne);
   return {
     '/app': {
       titre: 'Orvelle démo',
@@ -541,4 +547,4 @@ function pagesDAilleurs() {
   };
 }
 
-module.exports = { ligne, pageHtml, pagesDuSite, pagesDAilleurs };
+module.exports = { enHttp, estEnHttps, ligne, pageHtml, pagesDuSite, pagesDAilleurs };

@@ -13,7 +13,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
-const { ligne, pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
+const { enHttp, estEnHttps, ligne, pageHtml, pagesDuSite, pagesDAilleurs } = require('./pages');
 
 const HOTE = 'orvelle-demo.localhost';
 const AUTRE_HOTE = 'autre-site.localhost';
@@ -138,10 +138,6 @@ async function demarrerSiteDeDemo(options = {}) {
     return n === 1;
   };
 
-  /** The site's pages that live in https only (on the signed server). */
-  const estEnHttps = (/** @type {string} */ chemin) =>
-    chemin === '/https' || chemin.startsWith('/https/');
-
   const pasHttp = (/** @type {http.IncomingMessage} */ requete) => {
     requete.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nxy');
   };
@@ -206,10 +202,10 @@ async function demarrerSiteDeDemo(options = {}) {
         }
         // The site in https's own port written in http, which only the app's move to https
         // reaches: a redirect to the site's old http address.
-        const httpDuSiteHttps = adresses.httpsSigne.replace(/^https:/, 'http:');
         if (
           cible?.origin === new URL(adresses.autreSite).origin ||
-          (adresses.httpsSigne !== '' && cible?.origin === new URL(httpDuSiteHttps).origin)
+          (adresses.httpsSigne !== '' &&
+            cible?.origin === new URL(enHttp(adresses.httpsSigne)).origin)
         ) {
           return envoyer(reponse, 302, { Location: cible.href }, '');
         }

@@ -6,7 +6,7 @@ const https = require('node:https');
 const { after, before, test } = require('node:test');
 
 const { demarrerSiteDeDemo, HOTE } = require('./siteDeDemo');
-const { pagesDuSite, pagesDAilleurs } = require('./pages');
+const { enHttp, estEnHttps, pagesDuSite, pagesDAilleurs } = require('./pages');
 
 let site;
 before(async () => {
@@ -59,10 +59,9 @@ test('every page of the site and of the other hosts is served, saying what shoul
   const { autoriteDeDemo } = require('./autoriteDeDemo');
   const ca = fs.readFileSync(autoriteDeDemo().certificat);
   // The pages that moved to https are served on the signed server.
-  const enHttps = (/** @type {string} */ chemin) => /^\/https(\/|$)/.test(chemin);
   const attendues = [
     ...Object.entries(pagesDuSite(adresses)).map(([chemin, page]) => [
-      (enHttps(chemin) ? adresses.httpsSigne : adresses.site) + chemin,
+      (estEnHttps(chemin) ? adresses.httpsSigne : adresses.site) + chemin,
       page,
     ]),
     ...Object.entries(pagesDAilleurs()).flatMap(([chemin, page]) => [
@@ -152,9 +151,9 @@ test('redirects: the root to /app, /redirige to the site, the other host or the 
       `${adresses.autreSite}/ailleurs?via=redirection`,
     ],
     [
-      `/redirige?vers=${encodeURIComponent(`${adresses.httpsSigne.replace('https:', 'http:')}/https/deplacee?via=redirection`)}`,
+      `/redirige?vers=${encodeURIComponent(`${enHttp(adresses.httpsSigne)}/https/deplacee?via=redirection`)}`,
       302,
-      `${adresses.httpsSigne.replace('https:', 'http:')}/https/deplacee?via=redirection`,
+      `${enHttp(adresses.httpsSigne)}/https/deplacee?via=redirection`,
     ],
     ['/redirige?vers=https%3A%2F%2Fevil.example%2F', 400, undefined],
     ['/redirige?vers=%2F%2Fevil.example%2F', 400, undefined],

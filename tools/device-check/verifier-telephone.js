@@ -401,12 +401,22 @@ async function principal() {
     // The flows for a build whose site is on https run last, on JavaScript served for that site.
     const pourLeSiteEnHttps = (/** @type {string} */ fichier) =>
       demandesDu(fichier).some((d) => d.quoi === 'site-en-https');
-    for (const flow of flows.filter((f) => !pourLeSiteEnHttps(path.join(FLOWS, f)))) {
-      const fichier = path.join(FLOWS, flow);
-      const sauter = pourquoiSauter(demandesDu(fichier));
-      if (sauter) console.log(`skip ${flow}: ${sauter}`);
-      else essayer(flow, () => executerFlow(fichier, sortie, adresses));
-    }
+    /** Runs these one-part flows on the demo site at these addresses, or says why one is skipped. */
+    const executerLesFlows = (
+      /** @type {string[]} */ liste,
+      /** @type {import('./pages').Adresses} */ adressesDuSite
+    ) => {
+      for (const flow of liste) {
+        const fichier = path.join(FLOWS, flow);
+        const sauter = pourquoiSauter(demandesDu(fichier));
+        if (sauter) console.log(`skip ${flow}: ${sauter}`);
+        else essayer(flow, () => executerFlow(fichier, sortie, adressesDuSite));
+      }
+    };
+    executerLesFlows(
+      flows.filter((f) => !pourLeSiteEnHttps(path.join(FLOWS, f))),
+      adresses
+    );
 
     // Flows in two halves (a folder with avant.yaml and apres.yaml): between them the kit does to
     // the phone what a flow cannot (its "# kit: ensuite" line says what).
@@ -475,13 +485,7 @@ async function principal() {
       await arreterMetro();
       metro = lancerMetro(adresses.httpsSigne, 'metro-https.log');
       if (!(await metroPret('metro-https.log'))) return lignes;
-      const adressesHttps = { ...adresses, site: adresses.httpsSigne };
-      for (const flow of enHttps) {
-        const fichier = path.join(FLOWS, flow);
-        const sauter = pourquoiSauter(demandesDu(fichier));
-        if (sauter) console.log(`skip ${flow}: ${sauter}`);
-        else essayer(flow, () => executerFlow(fichier, sortie, adressesHttps));
-      }
+      executerLesFlows(enHttps, { ...adresses, site: adresses.httpsSigne });
     }
     return lignes;
   } finally {
