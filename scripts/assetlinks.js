@@ -11,6 +11,7 @@
 //   npm run assetlinks -- --check <host> [<fingerprint>...]
 // fetches the file the site serves and says what is wrong with it (scripts/assetlinks-en-ligne.js).
 const { PAQUET_ANDROID } = require('../config/application');
+const { refusDuPaquet } = require('../config/refusDeLIdentite');
 
 const EMPREINTE = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 const RELATIONS = {
@@ -44,20 +45,6 @@ function lireEmpreinte(texte) {
  */
 const origineDePasskey = (empreinte) =>
   `android:apk-key-hash:${Buffer.from(empreinte.replace(/:/g, ''), 'hex').toString('base64url')}`;
-
-/**
- * Why a package id cannot be the app's, or undefined: Android's own rule (two names or more joined
- * by dots, each a letter followed by letters, digits or underscores).
- */
-function refusDuPaquet(paquet) {
-  if (typeof paquet !== 'string' || paquet === '') return 'it is empty';
-  if (!paquet.includes('.')) return 'it needs at least two names joined by a dot';
-  const mauvais = paquet.split('.').find((nom) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(nom));
-  if (mauvais !== undefined) {
-    return `"${mauvais}" is not a name there: each starts with a letter, followed by letters, digits or underscores`;
-  }
-  return undefined;
-}
 
 /** Throws, naming the file to change, when the package id is not one Android takes. */
 function verifierPaquet(paquet) {
