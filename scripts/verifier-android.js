@@ -13,6 +13,7 @@ const { execFileSync } = require('node:child_process');
 const { NOM_APPLICATION } = require('../config/application');
 const { accent, fond } = require('../src/palette');
 const { PERMISSIONS } = require('./attendus-du-manifeste');
+const { attribut, balises } = require('./balisesXml');
 
 const RETIREES = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -42,9 +43,6 @@ function verifier(nom, ok, detail = '') {
 }
 
 const lire = (fichier) => fs.readFileSync(fichier, 'utf8');
-const balises = (xml, nom) =>
-  [...xml.matchAll(new RegExp(`<${nom}\\b[^>]*>`, 'g'))].map((m) => m[0]);
-const attribut = (balise, nom) => new RegExp(`${nom}="([^"]*)"`).exec(balise)?.[1];
 const style = (xml, nom) =>
   new RegExp(`<style name="${nom.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
     xml

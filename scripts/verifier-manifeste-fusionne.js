@@ -6,12 +6,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { EXPORTES_PERMIS, FOURNISSEURS, PERMISSIONS } = require('./attendus-du-manifeste');
+const { attribut, balises } = require('./balisesXml');
 
 const COMPOSANTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
-
-const balises = (xml, nom) =>
-  [...xml.matchAll(new RegExp(`<${nom}(?=[\\s/>])[^>]*>`, 'g'))].map((m) => m[0]);
-const attribut = (balise, nom) => new RegExp(`\\s${nom}="([^"]*)"`).exec(balise)?.[1];
 
 /**
  * The merged manifest of the release variant under android/app/build, or undefined. Its folder
