@@ -1,7 +1,7 @@
 import { openAuthTab, type NavigationRequest } from '../modules/web-view';
-import { lireAdresse, type URL } from './adresse';
+import { lireAdresse } from './adresse';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
-import { origineDuSite } from './regles';
+import { origineDuSite, pageHttpsDuSite } from './regles';
 
 /** A sign-in that leaves the site for another company's page and comes back to it. */
 export type OngletDeConnexion = {
@@ -31,7 +31,7 @@ export function ongletDeConnexionPour(
   if (fournisseur?.protocol !== 'https:') return undefined;
   // Two of them would leave the provider to pick one: nothing says it would pick the site's.
   const retours = fournisseur.searchParams.getAll('redirect_uri');
-  const retour = retours.length === 1 ? retourSurLeSite(retours[0]!) : undefined;
+  const retour = retours.length === 1 ? pageHttpsDuSite(retours[0]!) : undefined;
   if (retour === undefined) return undefined;
   return {
     adresse: fournisseur.href,
@@ -60,19 +60,7 @@ export async function suivreOngletDeConnexion(
   if (resultat === undefined || resultat.outcome === 'unverified') {
     await ouvrirAilleurs(onglet.adresse);
   } else if (resultat.outcome === 'redirected') {
-    const retour = retourSurLeSite(resultat.url);
+    const retour = pageHttpsDuSite(resultat.url);
     if (retour !== undefined) await charger(retour.href);
   }
-}
-
-/** Only an https address of the site itself, with no user information, is ever loaded back. */
-function retourSurLeSite(texte: string): URL | undefined {
-  const url = lireAdresse(texte);
-  const surLeSite =
-    url !== undefined &&
-    url.protocol === 'https:' &&
-    origineDuSite(url.href) &&
-    url.username === '' &&
-    url.password === '';
-  return surLeSite ? url : undefined;
 }

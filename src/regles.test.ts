@@ -8,7 +8,13 @@ import {
 } from './__fixtures__/adressesTrompeuses';
 import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
 import { lireAdresse } from './adresse';
-import { adresseSite, origineDuSite, ressourcesDemandees, resteDansLApplication } from './regles';
+import {
+  adresseSite,
+  origineDuSite,
+  pageHttpsDuSite,
+  ressourcesDemandees,
+  resteDansLApplication,
+} from './regles';
 
 type AdresseLue = { protocol: string; hostname: string; href: string };
 
@@ -126,6 +132,18 @@ describe('resteDansLApplication', () => {
     expect(illisiblesIciLisiblesParNode).toContain(`http://${hote}\u2135/`);
     expect(illisiblesIciLisiblesParNode).toContain(`https://${hote}%E2%84%B5/`);
   });
+});
+
+test.each([
+  [`https://${hote}/connexion/retour?code=1`, `https://${hote}/connexion/retour?code=1`],
+  [`HTTPS://${hote.toUpperCase()}:8443/a`, `https://${hote}:8443/a`],
+  [`http://${hote}/a`, undefined],
+  [`https://moi@${hote}/a`, undefined],
+  [`https://:secret@${hote}/a`, undefined],
+  [`https://www.${hote}/a`, undefined],
+  ['https://other.example/a', undefined],
+])('pageHttpsDuSite(%j) is %j', (texte, attendu) => {
+  expect(pageHttpsDuSite(texte)?.href).toBe(attendu);
 });
 
 describe('origineDuSite', () => {

@@ -141,6 +141,21 @@ export function origineDuSite(origine: string): boolean {
   return url !== undefined && estSurLeSitePrincipal(url);
 }
 
+/**
+ * The address, read, when it is an https page of the site host itself with no user information
+ * (which would go to the site in a request the user never saw); else undefined.
+ */
+export function pageHttpsDuSite(texte: string): URL | undefined {
+  const url = lireAdresse(texte);
+  const duSite =
+    url !== undefined &&
+    url.protocol === 'https:' &&
+    estSurLeSitePrincipal(url) &&
+    url.username === '' &&
+    url.password === '';
+  return duSite ? url : undefined;
+}
+
 /** Which devices a permission request names, by the engine's resource texts or kind names. */
 export function ressourcesDemandees(textes: Iterable<string>): { camera: boolean; micro: boolean } {
   let camera = false;

@@ -1,6 +1,6 @@
 import type { CookieDownload, DownloadRequest } from '../modules/web-view';
-import { lireAdresse, type URL } from './adresse';
-import { origineDuSite } from './regles';
+import type { URL } from './adresse';
+import { pageHttpsDuSite } from './regles';
 import { nomDeFichierParDefaut } from './textes';
 
 /** The first Android version (10) whose Downloads takes a file without the storage permission. */
@@ -17,12 +17,8 @@ export function telechargementDuSite(
   versionAndroid: number | string
 ): CookieDownload | undefined {
   if (typeof versionAndroid !== 'number' || versionAndroid < API_SANS_PERMISSION) return undefined;
-  const url = lireAdresse(requete.url);
-  // User information would go to the site with its cookies in a request the user never saw.
-  if (url === undefined || url.protocol !== 'https:' || url.username || url.password) {
-    return undefined;
-  }
-  if (!origineDuSite(url.href)) return undefined;
+  const url = pageHttpsDuSite(requete.url);
+  if (url === undefined) return undefined;
   return {
     url: url.href,
     fileName: nomDuFichier(requete.contentDisposition, url),
