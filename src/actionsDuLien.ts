@@ -1,5 +1,5 @@
 import { lireAdresse } from './adresse';
-import { estUneAdresseWeb, resteDansLApplication } from './regles';
+import { resteDansLApplication } from './regles';
 
 export type ActionDuLien = 'copier' | 'partager' | 'ouvrir';
 
@@ -20,6 +20,7 @@ export function actionsDuLien(texte: string): { adresse: string; actions: Action
   }
   const adresse = url.href;
   const actions: ActionDuLien[] = ['copier', 'partager'];
-  if (estUneAdresseWeb(adresse) && resteDansLApplication(adresse)) actions.push('ouvrir');
+  // Of these schemes only the site's http(s) pages stay.
+  if (resteDansLApplication(adresse)) actions.push('ouvrir');
   return { adresse, actions };
 }
