@@ -40,7 +40,8 @@ export type NavigationRequest = {
   isRedirect: boolean;
   /**
    * For a main-frame redirect: the address the server redirected from, the last one of this load
-   * that stayed in the view. Absent otherwise, or when the view does not know it.
+   * that stayed in the view (after a form's POST, which the engine does not offer, the page that
+   * posted it). Absent otherwise, or when the view does not know it.
    */
   redirectedFrom?: string;
 };

@@ -46,8 +46,11 @@ internal class OfferedNavigation(
  * A main-frame redirect that leaves is submitted with the address it was redirected from: the
  * engine offers each hop of a redirect chain but not where it came from, so this keeps the last
  * main-frame address of the load under way that stayed (a navigation that went on, or a load the
- * view started itself: [addressToLoad], [onMainFrameAt]). Every earlier hop of a chain that is
- * still going stayed, or the chain would have been cancelled there.
+ * view started itself: [addressToLoad], [onMainFrameAt]). Every earlier hop the engine offered
+ * of a chain that is still going stayed, or the chain would have been cancelled there. The engine
+ * does not offer a POST (a form's submission) nor a page's own back or forward, only their
+ * redirects: after such a start the address kept is the page it started from, not the address
+ * the server redirected from.
  *
  * Main thread only: offers come from WebViewClient callbacks, answers from view functions.
  */

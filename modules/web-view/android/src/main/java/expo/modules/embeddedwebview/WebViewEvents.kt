@@ -26,6 +26,8 @@ internal data class LoadErrorEvent(
  * app can refuse, as the engine itself does, to start another app from a navigation that neither
  * the user nor a server redirect started. [redirectedFrom], for a main-frame redirect, is the
  * address the server redirected from (see [NavigationDecisions]): the engine does not give it.
+ * After a navigation the engine does not offer (a form's POST), it is the page that navigation
+ * started from.
  */
 @OptimizedRecord
 internal data class NavigationEvent(
