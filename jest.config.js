@@ -8,6 +8,9 @@ module.exports = {
     '<rootDir>/plugins',
     '<rootDir>/scripts',
   ],
+  // On a fresh machine Babel transforms React Native's modules inside the first test that
+  // renders them, which on two busy cores can take longer than Jest's default 5 s.
+  testTimeout: 30_000,
   clearMocks: true,
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
