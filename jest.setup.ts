@@ -15,6 +15,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
     openIntentLink: jest.fn(() => Promise.resolve({ started: true })),
     openAuthTab: jest.fn(() => Promise.resolve({ outcome: 'closed' })),
     launchLink: jest.fn((): string | null => null),
+    takeHeldLink: jest.fn((): string | null => null),
     startUpMode: jest.fn(() => 'early'),
     copyToClipboard: jest.fn(() => Promise.resolve()),
     downloadWithCookies: jest.fn(() => Promise.resolve()),

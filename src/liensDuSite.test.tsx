@@ -132,6 +132,48 @@ describe('a link while the app runs', () => {
   });
 });
 
+describe('a link handed over while the app started again after Android ended it', () => {
+  test('the web view comes back where the user was, then opens the link as a page of its own, once', async () => {
+    await demarrerSansAttendre(null, null, `${SITE}/fil/42`);
+    await fakeEngine.settle();
+    expect(fakeEngine.currentProps.source).toEqual({ uri: DEPART });
+    expect(fakeEngine.calls).toEqual([]);
+
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/42`]);
+
+    // Taken once: the renders its load brings neither ask again nor load it again.
+    await fakeEngine.loadStarted(`${SITE}/fil/42`);
+    await fakeEngine.loadStopped(`${SITE}/fil/42`);
+    expect(chargementVisible()).toBe(false);
+    expect(nativeEmbeddedWebViewModule().takeHeldLink).toHaveBeenCalledTimes(1);
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/42`]);
+  });
+
+  test('a newer link handed over before the web view is made wins over it', async () => {
+    await demarrerSansAttendre(null, null, `${SITE}/fil/1`);
+    await recevoirLien(`${SITE}/fil/2`);
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.loadedUrls).toEqual([`${SITE}/fil/2`]);
+  });
+
+  test.each<[string, string | (() => never)]>([
+    ...AUTRES,
+    [
+      'a read that fails',
+      () => {
+        throw new Error('no module');
+      },
+    ],
+  ])('%s: nothing is loaded', async (_cas, lien) => {
+    await demarrerSansAttendre(null, null, lien);
+    await fakeEngine.settle();
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.currentProps.source).toEqual({ uri: DEPART });
+    expect(fakeEngine.calls).toEqual([]);
+  });
+});
+
 describe("the start-up measure's builds", () => {
   const mode = () => jest.mocked(nativeEmbeddedWebViewModule().startUpMode);
   afterEach(() => mode().mockReturnValue('early'));

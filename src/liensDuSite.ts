@@ -7,6 +7,7 @@ import {
   ecouterLiens,
   lireLienDeLancement,
   lireLienDeLancementParLinking,
+  prendreLienArriveAuDemarrage,
 } from './plateforme/liensEntrants';
 import { lienDuSite } from './regles';
 
@@ -15,13 +16,19 @@ import { lienDuSite } from './regles';
  * the web view starts: it is read once, at the first render, from the intent that started the
  * activity, so the view is created in that render, already knowing where to start. A link that
  * arrives while the app runs opens as a new page; before the web view can take it, the newest one
- * waits for `controleurDisponible`. Anything but the site's own pages is ignored.
+ * waits for `controleurDisponible`. So does a link that arrived while the app started again after
+ * Android ended it: the web view first comes back to where the user was, as it would have stayed
+ * had the app been running. Anything but the site's own pages is ignored.
  */
 export function useLiensDuSite(controleur: RefObject<WebViewController | undefined>) {
   const [depart, setDepart] = useState<StartRequest | undefined>(() =>
     demarrageTardif() ? undefined : requeteDepartPour(lireLienDeLancement())
   );
-  const lienEnAttente = useRef<string | undefined>(undefined);
+  const [lienArrive] = useState(() => {
+    const lien = prendreLienArriveAuDemarrage();
+    return lien === undefined ? undefined : lienDuSite(lien);
+  });
+  const lienEnAttente = useRef<string | undefined>(lienArrive);
 
   // The start-up measure's late build only: the start waits for Linking, as it once did.
   useEffect(() => {

@@ -3,7 +3,7 @@ export { copyToClipboard } from './src/copyToClipboard';
 export { downloadWithCookies, type CookieDownload } from './src/downloadWithCookies';
 export { openOutsideThisApp } from './src/openOutsideThisApp';
 export { openAuthTab, type AuthTabResult } from './src/openAuthTab';
-export { launchLink } from './src/launchLink';
+export { launchLink, takeHeldLink } from './src/launchLink';
 export { startUpMode, type StartUpMode } from './src/startUpMode';
 export { openInOtherApp } from './src/openInOtherApp';
 export { openIntentLink, type IntentLinkResult } from './src/openIntentLink';

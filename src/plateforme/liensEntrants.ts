@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { launchLink } from '../../modules/web-view';
+import { launchLink, takeHeldLink } from '../../modules/web-view';
 
 /**
  * The address the app was opened with (a link another app handed over), if any: the link of the
@@ -10,6 +10,18 @@ import { launchLink } from '../../modules/web-view';
 export function lireLienDeLancement(): string | undefined {
   try {
     return launchLink() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A link another app handed over while the app was starting again after Android ended it in the
+ * background: it opens as a page of its own, as a link does while the app runs. Read once.
+ */
+export function prendreLienArriveAuDemarrage(): string | undefined {
+  try {
+    return takeHeldLink() ?? undefined;
   } catch {
     return undefined;
   }

@@ -14,11 +14,13 @@ let ecouteursDeLiens: EcouteurDeLiens[] = [];
 /**
  * Renders the app from its first frame, with a fresh fake engine, as Android launches it: with
  * the link of the intent that started the activity, if any, as the module hands it over (a
- * function instead of a text makes that read fail). Nothing is awaited after the first render.
+ * function instead of a text makes that read fail), and the link it held from a new intent that
+ * came before React Native was ready. Nothing is awaited after the first render.
  */
 export async function demarrerSansAttendre(
   lienDeLancement: string | null | (() => never) = null,
-  aCote: ReactNode = null
+  aCote: ReactNode = null,
+  lienTenu: string | null | (() => never) = null
 ) {
   fakeEngine.reset();
   ecouteursDeLiens = [];
@@ -27,6 +29,9 @@ export async function demarrerSansAttendre(
     .mockImplementation(
       typeof lienDeLancement === 'function' ? lienDeLancement : () => lienDeLancement
     );
+  jest
+    .mocked(nativeEmbeddedWebViewModule().takeHeldLink)
+    .mockImplementation(typeof lienTenu === 'function' ? lienTenu : () => lienTenu);
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type, ecouteur) => {
     ecouteursDeLiens.push(ecouteur as EcouteurDeLiens);
     return {

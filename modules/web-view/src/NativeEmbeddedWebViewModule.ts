@@ -12,6 +12,8 @@ export type NativeEmbeddedWebViewModule = {
   openAuthTab(url: string, redirectHost: string, redirectPath: string): Promise<AuthTabResult>;
   /** Synchronous: the link of the intent that started the activity, or null. */
   launchLink(): string | null;
+  /** Synchronous, once: a new intent's link that came before JavaScript could hear it, or null. */
+  takeHeldLink(): string | null;
   /** Synchronous: how this build starts (see startUpMode.ts). */
   startUpMode(): StartUpMode;
   copyToClipboard(label: string, text: string): Promise<void>;

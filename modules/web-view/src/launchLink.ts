@@ -9,3 +9,14 @@ import { nativeEmbeddedWebViewModule } from './NativeEmbeddedWebViewModule';
 export function launchLink(): string | null {
   return nativeEmbeddedWebViewModule().launchLink();
 }
+
+/**
+ * The newest link that came as a new intent between the activity's creation and this first call,
+ * or null. React Native drops a new intent until its context exists, and Linking's 'url' events
+ * reach JavaScript only once it listens: so such a link would go when Android ended the process in
+ * the background and makes the activity again for a link tapped in another app. Read it once, at
+ * the first render: from then on new intents are Linking's.
+ */
+export function takeHeldLink(): string | null {
+  return nativeEmbeddedWebViewModule().takeHeldLink();
+}

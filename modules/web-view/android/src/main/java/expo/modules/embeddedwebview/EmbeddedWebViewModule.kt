@@ -107,6 +107,11 @@ class EmbeddedWebViewModule : Module() {
       LaunchLink.current ?: LaunchLink.of(appContext.currentActivity?.intent)
     }
 
+    // Synchronous, once: a link that came as a new intent before JavaScript could hear of it.
+    Function("takeHeldLink") {
+      LaunchLink.takeHeld()
+    }
+
     // "early", or one of the start-up measure's two builds (StartUpMode).
     Function("startUpMode") {
       StartUpMode.current.jsName

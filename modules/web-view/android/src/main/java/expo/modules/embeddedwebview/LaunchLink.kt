@@ -19,10 +19,38 @@ internal object LaunchLink {
   @Volatile
   private var owner: Any? = null
 
+  // A new intent's link that came before JavaScript took the start's links; see [onNewIntent].
+  private var held: String? = null
+  private var taken = false
+
   /** Called at each creation of the activity: a new activity comes with its own intent. */
+  @Synchronized
   fun onActivityCreated(intent: Intent?, activity: Any? = null) {
     current = of(intent)
     owner = activity
+    held = null
+    taken = false
+  }
+
+  /**
+   * A new intent for the activity (it is single-task: a link tapped in another app while the task
+   * exists). React Native hands its link to JavaScript as a Linking 'url' event, but drops it while
+   * its context does not exist, and JavaScript hears the event only once its first render is done:
+   * so such a link goes when Android ended the process in the background and makes the activity
+   * again for it, right before the new intent. Until JavaScript takes the start's links
+   * ([takeHeld]), the newest such link is held here.
+   */
+  @Synchronized
+  fun onNewIntent(intent: Intent?) {
+    if (taken) return
+    of(intent)?.let { held = it }
+  }
+
+  /** The held link, once; from then on new intents are React Native's. JavaScript thread. */
+  @Synchronized
+  fun takeHeld(): String? {
+    taken = true
+    return held.also { held = null }
   }
 
   /**
@@ -30,10 +58,12 @@ internal object LaunchLink {
    * Native began loading, so JavaScript still running from the activity before could otherwise
    * read that one's link for the next.
    */
+  @Synchronized
   fun onActivityDestroyed(activity: Any) {
     if (owner !== activity) return
     current = null
     owner = null
+    held = null
   }
 
   fun of(intent: Intent?): String? {

@@ -41,6 +41,44 @@ class LaunchLinkTest {
   }
 
   @Test
+  fun `a new intent's link is held until JavaScript takes the start's links, the newest, once`() {
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), Any())
+    LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/1"))
+    // The activity's listener holds it and leaves the intent to React Native all the same.
+    assertEquals(false, StartUpListener.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/2")))
+    LaunchLink.onNewIntent(intent(Intent.ACTION_MAIN, null))
+    assertEquals(null, LaunchLink.current)
+    assertEquals("https://orvelle.example/fil/2", LaunchLink.takeHeld())
+    assertEquals(null, LaunchLink.takeHeld())
+
+    // From then on JavaScript hears new intents through React Native.
+    LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/3"))
+    assertEquals(null, LaunchLink.takeHeld())
+  }
+
+  @Test
+  fun `a held link goes with its activity, and only with its own, and each new activity holds again`() {
+    val first = Any()
+    val second = Any()
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), first)
+    LaunchLink.takeHeld()
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), second)
+    LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/1"))
+    LaunchLink.onActivityDestroyed(first)
+    assertEquals("https://orvelle.example/fil/1", LaunchLink.takeHeld())
+
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), first)
+    LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/2"))
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), second)
+    assertEquals(null, LaunchLink.takeHeld())
+
+    LaunchLink.onActivityCreated(intent(Intent.ACTION_MAIN, null), first)
+    LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/3"))
+    LaunchLink.onActivityDestroyed(first)
+    assertEquals(null, LaunchLink.takeHeld())
+  }
+
+  @Test
   fun `only the measure's two builds write milestones, and only one starts late`() {
     assertEquals(StartUpMode.EARLY, StartUpMode.of(null))
     assertEquals(StartUpMode.EARLY, StartUpMode.of("anything else"))
