@@ -268,6 +268,12 @@ function changerEchelle(/** @type {string} */ echelle) {
     );
 }
 
+/** Whether a process of the app runs on the device. */
+const processusDeLApplication = () =>
+  (adbSiPossible('shell', 'ps', '-A', '-o', 'NAME') ?? '')
+    .split('\n')
+    .some((ligne) => ligne.trim() === PAQUET_ANDROID);
+
 /** The web view's renderer processes on the device. */
 function processusDeLaVueWeb() {
   const paquet = paquetDeLaVueWeb(adbSiPossible('shell', 'dumpsys', 'webviewupdate') ?? '');
@@ -455,6 +461,12 @@ async function principal() {
           const pids = processusDeLaVueWeb();
           if (pids.length === 0) raison = 'no renderer process of the web view found';
           else adb('shell', 'kill', '-9', ...pids);
+        }
+        if (raison === undefined && quoi === 'fin-du-processus') {
+          // As Android ends a process in the background for memory: the task and the activity's
+          // saved state stay, and the next start of the task makes the activity again.
+          adb('shell', 'am', 'kill', PAQUET_ANDROID);
+          if (processusDeLApplication()) raison = "the app's process is still there after am kill";
         }
         if (raison === undefined && quoi === 'echelle-du-texte' && arg)
           rendre = changerEchelle(arg);
