@@ -26,8 +26,9 @@ for (const variable of [VARIABLE_AUTRES_HOTES, VARIABLE_CHEMIN_DEPART, VARIABLE_
   config.cacheVersion += `;${variable}=${process.env[variable] ?? ''}`;
 }
 // Paper's Babel plugin writes the paths of paper's own modules into each file that imports it,
-// from a table the cache does not key on: a new paper could move them.
-config.cacheVersion += `;paper=${require('react-native-paper/package.json').version}`;
+// from a table the cache does not key on: a new paper could move them. (The bundle benchmark's
+// blank app builds with this file and has no paper.)
+config.cacheVersion += `;paper=${versionDe('react-native-paper')}`;
 // The dev server serves whatever host its own shell holds, not the one the installed app was built
 // for: say which, so that a mismatch shows before the app loads the wrong site.
 const siteDeDemo = process.env[VARIABLE_SITE_DE_DEMO] || '';
@@ -38,3 +39,11 @@ console.log(
 );
 
 module.exports = config;
+
+function versionDe(/** @type {string} */ paquet) {
+  try {
+    return require(`${paquet}/package.json`).version;
+  } catch {
+    return 'absent';
+  }
+}
