@@ -29,6 +29,8 @@ for (const variable of [VARIABLE_AUTRES_HOTES, VARIABLE_CHEMIN_DEPART, VARIABLE_
 // from a table the cache does not key on: a new paper could move them. (The bundle benchmark's
 // blank app builds with this file and has no paper.)
 config.cacheVersion += `;paper=${versionDe('react-native-paper')}`;
+// Nor does it key on what our own Babel plugin and paper's table say.
+config.cacheVersion += `;babel=${empreinte(['config/espacesDeNomsDePaper.js', 'config/importsDePaper.js'])}`;
 // The dev server serves whatever host its own shell holds, not the one the installed app was built
 // for: say which, so that a mismatch shows before the app loads the wrong site.
 const siteDeDemo = process.env[VARIABLE_SITE_DE_DEMO] || '';
@@ -39,6 +41,17 @@ console.log(
 );
 
 module.exports = config;
+
+/** A short hash of these files of the project, those that exist. */
+function empreinte(/** @type {string[]} */ fichiers) {
+  const fs = require('node:fs');
+  const hachage = require('node:crypto').createHash('sha256');
+  for (const fichier of fichiers) {
+    const chemin = require('node:path').join(__dirname, fichier);
+    hachage.update(`${fichier}:${fs.existsSync(chemin) ? fs.readFileSync(chemin, 'utf8') : ''};`);
+  }
+  return hachage.digest('hex').slice(0, 12);
+}
 
 function versionDe(/** @type {string} */ paquet) {
   try {
