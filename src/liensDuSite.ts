@@ -24,11 +24,7 @@ export function useLiensDuSite(controleur: RefObject<WebViewController | undefin
   const [depart, setDepart] = useState<StartRequest | undefined>(() =>
     demarrageTardif() ? undefined : requeteDepartPour(lireLienDeLancement())
   );
-  const [lienArrive] = useState(() => {
-    const lien = prendreLienArriveAuDemarrage();
-    return lien === undefined ? undefined : lienDuSite(lien);
-  });
-  const lienEnAttente = useRef<string | undefined>(lienArrive);
+  const lienEnAttente = useRef<string | undefined>(undefined);
 
   // The start-up measure's late build only: the start waits for Linking, as it once did.
   useEffect(() => {
@@ -43,16 +39,19 @@ export function useLiensDuSite(controleur: RefObject<WebViewController | undefin
     };
   }, []);
 
-  useEffect(
-    () =>
-      ecouterLiens((adresse) => {
-        const lien = lienDuSite(adresse);
-        if (lien === undefined) return;
-        if (controleur.current) void controleur.current.loadUrl(lien);
-        else lienEnAttente.current = lien;
-      }),
-    [controleur]
-  );
+  useEffect(() => {
+    const recevoir = (adresse: string) => {
+      const lien = lienDuSite(adresse);
+      if (lien === undefined) return;
+      if (controleur.current) void controleur.current.loadUrl(lien);
+      else lienEnAttente.current = lien;
+    };
+    const arreter = ecouterLiens(recevoir);
+    // Taken once listening: from then on a new link comes through Linking, none between the two.
+    const arrive = prendreLienArriveAuDemarrage();
+    if (arrive !== undefined) recevoir(arrive);
+    return arreter;
+  }, [controleur]);
 
   const controleurDisponible = useCallback((disponible: WebViewController) => {
     const lien = lienEnAttente.current;

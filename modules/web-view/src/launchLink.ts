@@ -12,10 +12,11 @@ export function launchLink(): string | null {
 
 /**
  * The newest link that came as a new intent between the activity's creation and this first call,
- * or null. React Native drops a new intent until its context exists, and Linking's 'url' events
- * reach JavaScript only once it listens: so such a link would go when Android ended the process in
- * the background and makes the activity again for a link tapped in another app. Read it once, at
- * the first render: from then on new intents are Linking's.
+ * or null. React Native drops a new intent until its context exists, and sends it as a Linking
+ * 'url' event that nobody hears until JavaScript listens: so such a link would go when Android
+ * ended the process in the background and makes the activity again for a link tapped in another
+ * app. Take it once, right after subscribing to Linking's 'url' events: from then on new intents
+ * are theirs.
  */
 export function takeHeldLink(): string | null {
   return nativeEmbeddedWebViewModule().takeHeldLink();

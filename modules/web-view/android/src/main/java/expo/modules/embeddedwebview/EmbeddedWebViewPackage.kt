@@ -10,11 +10,10 @@ import expo.modules.core.interfaces.ReactActivityLifecycleListener
 /**
  * The module's hook into the activity's creation, which expo's ReactActivityDelegateWrapper calls
  * from the activity's onCreate, right after React Native began loading the JavaScript bundle, and
- * into its new intents (with no app-loading delay, as in this app's builds, the wrapper passes them
- * on from the creation's end). An
- * activity hook rather than the application's: the process also starts without any screen (a
- * broadcast, the capture FileProvider, a backup), and only an activity about to show the site
- * should pay for an engine.
+ * into its new intents (with no app-loading delay, as in this app's builds, the wrapper passes each
+ * on once its own onCreate has run). An activity hook rather than the application's: the process
+ * also starts without any screen (a broadcast, the capture FileProvider, a backup), and only an
+ * activity about to show the site should pay for an engine.
  */
 class EmbeddedWebViewPackage : BasePackage() {
   override fun createReactActivityLifecycleListeners(activityContext: Context?): List<ReactActivityLifecycleListener> =

@@ -35,10 +35,14 @@ internal object LaunchLink {
   /**
    * A new intent for the activity (it is single-task: a link tapped in another app while the task
    * exists). React Native hands its link to JavaScript as a Linking 'url' event, but drops it while
-   * its context does not exist, and JavaScript hears the event only once its first render is done:
-   * so such a link goes when Android ended the process in the background and makes the activity
-   * again for it, right before the new intent. Until JavaScript takes the start's links
-   * ([takeHeld]), the newest such link is held here.
+   * its context does not exist, and nobody hears the event until JavaScript listens: so such a link
+   * goes when Android ended the process in the background and makes the activity again for it,
+   * right before the new intent. Until JavaScript takes it ([takeHeld], right after it subscribed
+   * to those events), the newest such link is held here.
+   *
+   * An activity made again in a running process is created after React Native's surface started,
+   * so JavaScript may take before [onActivityCreated] resets [taken]; a link then held for nobody
+   * also reached JavaScript through React Native.
    */
   @Synchronized
   fun onNewIntent(intent: Intent?) {
