@@ -268,11 +268,21 @@ function changerEchelle(/** @type {string} */ echelle) {
     );
 }
 
-/** Whether a process of the app runs on the device. */
-const processusDeLApplication = () =>
-  (adbSiPossible('shell', 'ps', '-A', '-o', 'NAME') ?? '')
-    .split('\n')
-    .some((ligne) => ligne.trim() === PAQUET_ANDROID);
+/**
+ * Ends the app's process as Android does for memory, and says whether it went. `am kill` ends only
+ * a process in the background, which the app's becomes once its activity stopped: a few tries.
+ */
+function finirLeProcessus() {
+  for (let essai = 0; essai < 5; essai++) {
+    adb('shell', 'am', 'kill', PAQUET_ANDROID);
+    // pidof (toybox's, on every Android the app runs on) prints nothing when no process has it.
+    if ((adbSiPossible('shell', `pidof ${PAQUET_ANDROID} || true`) ?? 'inconnu').trim() === '') {
+      return true;
+    }
+    spawnSync('sleep', ['1']);
+  }
+  return false;
+}
 
 /** The web view's renderer processes on the device. */
 function processusDeLaVueWeb() {
@@ -465,8 +475,7 @@ async function principal() {
         if (raison === undefined && quoi === 'fin-du-processus') {
           // As Android ends a process in the background for memory: the task and the activity's
           // saved state stay, and the next start of the task makes the activity again.
-          adb('shell', 'am', 'kill', PAQUET_ANDROID);
-          if (processusDeLApplication()) raison = "the app's process is still there after am kill";
+          if (!finirLeProcessus()) raison = "the app's process is still there after am kill";
         }
         if (raison === undefined && quoi === 'echelle-du-texte' && arg)
           rendre = changerEchelle(arg);
