@@ -433,7 +433,7 @@ internal class EmbeddedWebView(context: Context, appContext: AppContext) : ExpoV
       certificates.onError(error)?.let { this@EmbeddedWebView.onLoadError(it) }
     }
 
-    override fun onRendererGone(crashed: Boolean) {
+    override fun onRendererGone() {
       if (!isCurrent) return
       // What the dead web view's page waited on is settled without touching the web view: full
       // screen goes without telling its engine, and the app hears that the page's permission

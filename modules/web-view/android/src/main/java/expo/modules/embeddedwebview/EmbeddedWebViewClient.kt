@@ -42,8 +42,8 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
     /** A reload of a form's answer asks whether to send the form again: true sends it. */
     fun shouldResendForm(): Boolean
 
-    /** The WebView's renderer ended: the WebView is dead. [crashed] is false when the system killed it. */
-    fun onRendererGone(crashed: Boolean)
+    /** The WebView's renderer ended, crashed or killed by the system: the WebView is dead. */
+    fun onRendererGone()
   }
 
   override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
@@ -97,11 +97,10 @@ internal class EmbeddedWebViewClient(private val host: Host) : WebViewClient() {
   }
 
   // API 26. Without it (or returning false) Android kills the whole app along with the renderer.
-  // Always true: whatever the view makes of it, the app must stay. didCrash() is false when the
-  // system killed the renderer (for memory, in the background as in front); without a detail the
-  // end is taken for a crash.
+  // Always true: whatever the view makes of it, the app must stay. Whether the renderer crashed or
+  // the system killed it (detail.didCrash()) changes nothing: the view starts again the same way.
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
-    host.onRendererGone(crashed = detail?.didCrash() ?: true)
+    host.onRendererGone()
     return true
   }
 }

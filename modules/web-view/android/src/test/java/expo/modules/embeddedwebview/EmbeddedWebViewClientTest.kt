@@ -87,8 +87,8 @@ class EmbeddedWebViewClientTest {
       return false
     }
 
-    override fun onRendererGone(crashed: Boolean) {
-      told += "renderer gone, crashed=$crashed"
+    override fun onRendererGone() {
+      told += "renderer gone"
     }
   })
 
@@ -141,7 +141,7 @@ class EmbeddedWebViewClientTest {
   }
 
   @Test
-  fun `a renderer that ends never takes the app with it, and the view hears whether it crashed`() {
+  fun `a renderer that ends, crashed or killed, never takes the app with it, and the view hears of it`() {
     fun detail(crashed: Boolean) = object : RenderProcessGoneDetail() {
       override fun didCrash() = crashed
 
@@ -150,6 +150,6 @@ class EmbeddedWebViewClientTest {
     assertEquals(true, client.onRenderProcessGone(null, detail(crashed = true)))
     assertEquals(true, client.onRenderProcessGone(null, detail(crashed = false)))
     assertEquals(true, client.onRenderProcessGone(null, null))
-    assertEquals(listOf("renderer gone, crashed=true", "renderer gone, crashed=false", "renderer gone, crashed=true"), told)
+    assertEquals(List(3) { "renderer gone" }, told)
   }
 }
