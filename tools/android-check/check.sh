@@ -387,15 +387,16 @@ fi
 
 # Its Kotlin (MainApplication.kt, MainActivity.kt, as our config plugins leave them), with expo's own
 # Android sources (its fetch module aside: an Expo module of its own, whose zstd library Maven Central
-# lacks), the classes Gradle would generate, and expo-splash-screen's published classes.
+# lacks), the classes Gradle would generate, and expo-splash-screen's published classes; the web view
+# module's classes on its class path (MainActivity calls it: autolinking gives the app every module).
 app="$work/app"
 app_gen="$work/generated/app"
-if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild; then
+if ! skip app "compile the generated project's Kotlin" stand-ins emc prebuild module; then
   expo_src=$(find "$root/node_modules/expo/android/src/main/java" -name '*.kt' -not -path '*/fetch/*')
   app_kt=$(cd "$prebuild/android/app/src/main/java" && find . -name '*.kt' | sed 's|.*/||' | tr '\n' ' ')
   # shellcheck disable=SC2086
   if node "$here/generate-build-classes.js" --app "$root/node_modules" "$prebuild/android" "$app_gen" >"$work/generate.log" 2>&1 &&
-    kotlinc "$app" "$everything_but_webkit:$emc:$splash_jar" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
+    kotlinc "$app" "$everything_but_webkit:$emc:$splash_jar:$module" "$work/app.log" "$prebuild/android/app/src/main/java" $expo_src "$app_gen"; then
     ok "compile the generated project's Kotlin ($app_kt+ expo's Android sources)"
   else
     cat "$work/generate.log" | sed 's/^/     /'
