@@ -36,7 +36,7 @@ internal sealed class AuthTabOutcome(private val name: String) {
  *
  * One tab at a time: opening one settles the one before as closed, so each caller hears exactly
  * once. A result for a tab of an earlier process (the app was killed while it was open) finds
- * nothing waiting and is dropped.
+ * nothing waiting here; the app's MainActivity hands it to [EmbeddedWebViewActivityResults].
  *
  * Main thread only: opened from a view function's queue, results posted there.
  */
@@ -50,6 +50,7 @@ internal class AuthTabLauncher(
   fun open(intent: Intent, done: (AuthTabOutcome) -> Unit) {
     settle(AuthTabOutcome.Closed)
     waiting = done
+    openedInThisProcess = true
     val started = try {
       startForResult(intent, REQUEST_CODE)
     } catch (e: Exception) {
@@ -75,6 +76,11 @@ internal class AuthTabLauncher(
   companion object {
     // Beside the file chooser's 0x5746.
     const val REQUEST_CODE = 0x5747
+
+    /** Whether any launcher of this process opened a tab: an answer to none came to an earlier one. */
+    @Volatile
+    var openedInThisProcess = false
+      private set
 
     /**
      * [tab] (AuthTabIntent.Builder().build().intent) made to open [url] and to close on

@@ -80,4 +80,21 @@ class AuthTabLauncherTest {
     noActivity.onActivityResult(AuthTabLauncher.REQUEST_CODE, Activity.RESULT_CANCELED, null)
     assertEquals(emptyList<AuthTabOutcome>(), outcomes)
   }
+
+  @Test
+  fun `an answer to a tab of an earlier process is held as a link, only a redirect to the tab's request`() {
+    val back = Intent().setData(Uri.parse("https://orvelle.example/auth/back?code=c1&state=s"))
+    val code = AuthTabLauncher.REQUEST_CODE
+    val linkToHold = EmbeddedWebViewActivityResults::linkToHold
+    assertEquals("https://orvelle.example/auth/back?code=c1&state=s", linkToHold(code, Activity.RESULT_OK, back, false))
+    // This process's launcher answers its own tab; other requests and other outcomes are not links.
+    assertEquals(null, linkToHold(code, Activity.RESULT_OK, back, true))
+    assertEquals(null, linkToHold(0x5746, Activity.RESULT_OK, back, false))
+    assertEquals(null, linkToHold(code, Activity.RESULT_CANCELED, back, false))
+    assertEquals(null, linkToHold(code, 2, back, false))
+    assertEquals(null, linkToHold(code, Activity.RESULT_OK, null, false))
+
+    open()
+    assertTrue(AuthTabLauncher.openedInThisProcess)
+  }
 }
