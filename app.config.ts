@@ -104,6 +104,7 @@ const config: ExpoConfig = {
     './plugins/withSignatureRelease',
     './plugins/withSansResteDuModele',
     './plugins/withLienOublieDepuisLesRecents',
+    './plugins/withReponseDeLOngletDeConnexion',
     './plugins/withTailleDuTexteSuivie',
     './plugins/withSansStatistiquesDeLaVueWeb',
     './plugins/withSymbolesNatifsPourPlay',

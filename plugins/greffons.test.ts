@@ -11,6 +11,7 @@ import withBarresClaires from './withBarresClaires';
 import withConfianceDuSiteDeDemo from './withConfianceDuSiteDeDemo';
 import withGaucheADroite from './withGaucheADroite';
 import withLienOublieDepuisLesRecents from './withLienOublieDepuisLesRecents';
+import withReponseDeLOngletDeConnexion from './withReponseDeLOngletDeConnexion';
 import withMaterielFacultatif from './withMaterielFacultatif';
 import withSansResteDuModele from './withSansResteDuModele';
 import withSansStatistiquesDeLaVueWeb from './withSansStatistiquesDeLaVueWeb';
@@ -232,6 +233,27 @@ class MainApplication : Application(), ReactApplication {
     expect(await kotlin(withLienOublieDepuisLesRecents, 'mainActivity', une)).toBe(une);
   });
 
+  test("activity results go to the web view module before React Native's handling, added once", async () => {
+    const une = await kotlin(withReponseDeLOngletDeConnexion, 'mainActivity', ACTIVITE);
+    expect(une).toContain(
+      'import expo.modules.embeddedwebview.EmbeddedWebViewActivityResults\n\n' +
+        'import android.content.Intent\n\nimport android.os.Build\n'
+    );
+    expect(une).toContain(
+      'class MainActivity : ReactActivity() {\n' +
+        "  // An Auth Tab's answer to a process Android ended: the web view module takes it first.\n" +
+        '  override fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {\n' +
+        '    EmbeddedWebViewActivityResults.onActivityResult(requestCode, resultCode, data)\n' +
+        '    super.onActivityResult(requestCode, resultCode, data)\n' +
+        '  }\n\n' +
+        '  override fun onCreate('
+    );
+    expect(await kotlin(withReponseDeLOngletDeConnexion, 'mainActivity', une)).toBe(une);
+    // With the Recents plugin, which imports Intent too: one import.
+    const deux = await kotlin(withLienOublieDepuisLesRecents, 'mainActivity', une);
+    expect(deux.match(/^import android\.content\.Intent$/gm)).toHaveLength(1);
+  });
+
   test('dark mode is set right after the application starts, added once', async () => {
     const une = await kotlin(withSombreDesLeLancement, 'mainApplication', APPLICATION);
     expect(une).toContain(
@@ -255,6 +277,24 @@ class MainApplication : Application(), ReactApplication {
     ],
     ['a Java MainActivity', withLienOublieDepuisLesRecents, 'mainActivity', 'java', ACTIVITE],
     [
+      'a MainActivity that is no ReactActivity',
+      withReponseDeLOngletDeConnexion,
+      'mainActivity',
+      'kt',
+      'class MainActivity : AppCompatActivity() {\n}\n',
+    ],
+    [
+      'a MainActivity with its own results',
+      withReponseDeLOngletDeConnexion,
+      'mainActivity',
+      'kt',
+      ACTIVITE.replace(
+        '  override fun onCreate',
+        '  override fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {}\n  override fun onCreate'
+      ),
+    ],
+    ['a Java MainActivity', withReponseDeLOngletDeConnexion, 'mainActivity', 'java', ACTIVITE],
+    [
       'MainApplication without onCreate',
       withSombreDesLeLancement,
       'mainApplication',
@@ -264,7 +304,7 @@ class MainApplication : Application(), ReactApplication {
     ['a Java MainApplication', withSombreDesLeLancement, 'mainApplication', 'java', APPLICATION],
   ])('%s stops the prebuild', async (_cas, greffon, mod, language, texte) => {
     await expect(kotlin(greffon, mod, texte, language)).rejects.toThrow(
-      /expects a Kotlin|not found/
+      /expects a Kotlin|not found|has an onActivityResult/
     );
   });
 });
