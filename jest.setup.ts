@@ -16,6 +16,7 @@ jest.mock('./modules/web-view/src/NativeEmbeddedWebViewModule', () => {
     openAuthTab: jest.fn(() => Promise.resolve({ outcome: 'closed' })),
     launchLink: jest.fn((): string | null => null),
     takeHeldLink: jest.fn((): string | null => null),
+    takeAuthTabAnswer: jest.fn((): string | null => null),
     startUpMode: jest.fn(() => 'early'),
     copyToClipboard: jest.fn(() => Promise.resolve()),
     downloadWithCookies: jest.fn(() => Promise.resolve()),

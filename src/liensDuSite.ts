@@ -9,6 +9,7 @@ import {
   lireLienDeLancementParLinking,
   prendreLienArriveAuDemarrage,
 } from './plateforme/liensEntrants';
+import { retourDeConnexionApresFinDeLApplication } from './ongletDeConnexion';
 import { lienDuSite } from './regles';
 
 /**
@@ -18,7 +19,8 @@ import { lienDuSite } from './regles';
  * arrives while the app runs opens as a new page; before the web view can take it, the newest one
  * waits for `controleurDisponible`. So does a link that arrived while the app started again after
  * Android ended it: the web view first comes back to where the user was, as it would have stayed
- * had the app been running. Anything but the site's own pages is ignored.
+ * had the app been running. Anything but the site's own pages is ignored. Where a sign-in's tab
+ * came back to while Android had ended the app goes first: losing it would sign the user out.
  */
 export function useLiensDuSite(controleur: RefObject<WebViewController | undefined>) {
   const [depart, setDepart] = useState<StartRequest | undefined>(() =>
@@ -54,7 +56,7 @@ export function useLiensDuSite(controleur: RefObject<WebViewController | undefin
   }, [controleur]);
 
   const controleurDisponible = useCallback((disponible: WebViewController) => {
-    const lien = lienEnAttente.current;
+    const lien = retourDeConnexionApresFinDeLApplication() ?? lienEnAttente.current;
     lienEnAttente.current = undefined;
     if (lien !== undefined) void disponible.loadUrl(lien);
   }, []);

@@ -2,7 +2,13 @@ import type { AuthTabResult } from '../modules/web-view';
 import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
 
 import { ongletDeConnexionPour } from './ongletDeConnexion';
-import { demarrerEtCharger, enAttente, fakeEngine } from './test/outils';
+import {
+  demarrer,
+  demarrerEtCharger,
+  demarrerSansAttendre,
+  enAttente,
+  fakeEngine,
+} from './test/outils';
 
 const SITE = 'https://orvelle.example';
 const retourEncode = encodeURIComponent(`${SITE}/auth/rappel`);
@@ -130,5 +136,44 @@ describe('signing in elsewhere comes back to the app', () => {
     expect(ongletAuth()).not.toHaveBeenCalled();
     expect(navigateur).toHaveBeenCalledWith(FOURNISSEUR);
     expect(fakeEngine.navigationAnswer(id)).toBe('cancel');
+  });
+});
+
+describe('a sign-in whose tab came back while Android had ended the app', () => {
+  const reponse = () => jest.mocked(nativeEmbeddedWebViewModule().takeAuthTabAnswer);
+  afterEach(() => reponse().mockImplementation(() => null));
+  const RETOUR = `${SITE}/auth/rappel?code=c1&state=s1`;
+
+  test('the return loads once the web view exists, read once, before a link that came with it', async () => {
+    reponse().mockImplementation(() => RETOUR);
+    await demarrerSansAttendre(null, null, `${SITE}/fil/1`);
+    await fakeEngine.settle();
+    expect(fakeEngine.loadedUrls).toEqual([]);
+
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.loadedUrls).toEqual([RETOUR]);
+    await fakeEngine.loadStarted(RETOUR);
+    await fakeEngine.loadStopped(RETOUR);
+    expect(reponse()).toHaveBeenCalledTimes(1);
+    expect(fakeEngine.loadedUrls).toEqual([RETOUR]);
+  });
+
+  test.each<[string, () => string | null]>([
+    ['no answer', () => null],
+    ['a return elsewhere', () => 'https://ailleurs.example/auth/rappel?code=c1'],
+    ['a return over http', () => 'http://orvelle.example/auth/rappel?code=c1'],
+    ['a return on a subdomain', () => 'https://www.orvelle.example/auth/rappel?code=c1'],
+    ['a return the app cannot read', () => 'https://orvelle.example%20/x'],
+    [
+      'a read that fails',
+      () => {
+        throw new Error('no module');
+      },
+    ],
+  ])('%s: nothing is loaded', async (_cas, lecture) => {
+    reponse().mockImplementation(lecture);
+    await demarrer();
+    await fakeEngine.reportCreated();
+    expect(fakeEngine.loadedUrls).toEqual([]);
   });
 });

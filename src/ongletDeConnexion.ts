@@ -1,4 +1,4 @@
-import { openAuthTab, type NavigationRequest } from '../modules/web-view';
+import { openAuthTab, takeAuthTabAnswer, type NavigationRequest } from '../modules/web-view';
 import { lireAdresse } from './adresse';
 import { ouvrirAilleurs } from './plateforme/ouvrirAilleurs';
 import { origineDuSite, pageHttpsDuSite } from './regles';
@@ -63,4 +63,20 @@ export async function suivreOngletDeConnexion(
     const retour = pageHttpsDuSite(resultat.url);
     if (retour !== undefined) await charger(retour.href);
   }
+}
+
+/**
+ * Where a sign-in's Auth Tab came back to when Android ended the app while the tab was open: the
+ * answer came to the app started again, where no tab waits for it. Loaded as a tab's answer is
+ * (only an https page of the site itself), it lets the site's callback finish the sign-in. Read
+ * once, when the web view exists.
+ */
+export function retourDeConnexionApresFinDeLApplication(): string | undefined {
+  let reponse: string | null;
+  try {
+    reponse = takeAuthTabAnswer();
+  } catch {
+    return undefined;
+  }
+  return reponse === null ? undefined : pageHttpsDuSite(reponse)?.href;
 }

@@ -2,7 +2,7 @@ export { EmbeddedWebView } from './src/EmbeddedWebView';
 export { copyToClipboard } from './src/copyToClipboard';
 export { downloadWithCookies, type CookieDownload } from './src/downloadWithCookies';
 export { openOutsideThisApp } from './src/openOutsideThisApp';
-export { openAuthTab, type AuthTabResult } from './src/openAuthTab';
+export { openAuthTab, takeAuthTabAnswer, type AuthTabResult } from './src/openAuthTab';
 export { launchLink, takeHeldLink } from './src/launchLink';
 export { startUpMode, type StartUpMode } from './src/startUpMode';
 export { openInOtherApp } from './src/openInOtherApp';

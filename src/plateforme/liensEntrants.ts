@@ -17,8 +17,7 @@ export function lireLienDeLancement(): string | undefined {
 
 /**
  * A link another app handed over while the app was starting again after Android ended it in the
- * background, or where a sign-in tab open then came back to: it opens as a page of its own, as a
- * link does while the app runs. Read once.
+ * background: it opens as a page of its own, as a link does while the app runs. Read once.
  */
 export function prendreLienArriveAuDemarrage(): string | undefined {
   try {

@@ -14,6 +14,8 @@ export type NativeEmbeddedWebViewModule = {
   launchLink(): string | null;
   /** Synchronous, once: a new intent's link that came before JavaScript could hear it, or null. */
   takeHeldLink(): string | null;
+  /** Synchronous, once: an Auth Tab's answer to a process that Android ended, or null. */
+  takeAuthTabAnswer(): string | null;
   /** Synchronous: how this build starts (see startUpMode.ts). */
   startUpMode(): StartUpMode;
   copyToClipboard(label: string, text: string): Promise<void>;

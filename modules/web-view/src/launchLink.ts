@@ -15,9 +15,8 @@ export function launchLink(): string | null {
  * or null. React Native drops a new intent until its context exists, and sends it as a Linking
  * 'url' event that nobody hears until JavaScript listens: so such a link would go when Android
  * ended the process in the background and makes the activity again for a link tapped in another
- * app. So does an Auth Tab's answer to a process that Android ended while the tab was open, when
- * the app's MainActivity hands it over (see the README). Take it once, right after subscribing to
- * Linking's 'url' events: from then on new intents are theirs.
+ * app. Take it once, right after subscribing to Linking's 'url' events: from then on new intents
+ * are theirs.
  */
 export function takeHeldLink(): string | null {
   return nativeEmbeddedWebViewModule().takeHeldLink();

@@ -24,3 +24,14 @@ export function openAuthTab(
 ): Promise<AuthTabResult> {
   return nativeEmbeddedWebViewModule().openAuthTab(url, redirectHost, redirectPath);
 }
+
+/**
+ * The address an Auth Tab reached (its `redirected` url) when Android ended this app's process
+ * while the tab was open, or null: the answer came to the app started again, where no
+ * `openAuthTab` waits for it, and the app's MainActivity handed it to the module (see the README).
+ * Once: the module forgets it when it is read. Read it once the view exists (its `onCreated`): the
+ * answer is there by then.
+ */
+export function takeAuthTabAnswer(): string | null {
+  return nativeEmbeddedWebViewModule().takeAuthTabAnswer();
+}

@@ -112,6 +112,11 @@ class EmbeddedWebViewModule : Module() {
       LaunchLink.takeHeld()
     }
 
+    // Synchronous, once: an Auth Tab's answer to a process Android ended while the tab was open.
+    Function("takeAuthTabAnswer") {
+      EmbeddedWebViewActivityResults.takeAnswer()
+    }
+
     // "early", or one of the start-up measure's two builds (StartUpMode).
     Function("startUpMode") {
       StartUpMode.current.jsName

@@ -46,13 +46,8 @@ internal object LaunchLink {
    */
   @Synchronized
   fun onNewIntent(intent: Intent?) {
-    of(intent)?.let(::hold)
-  }
-
-  /** Holds [link] as the newest that came before JavaScript took them; nothing once it did. */
-  @Synchronized
-  fun hold(link: String) {
-    if (!taken) held = link
+    if (taken) return
+    of(intent)?.let { held = it }
   }
 
   /** The held link, once; from then on new intents are React Native's. JavaScript thread. */

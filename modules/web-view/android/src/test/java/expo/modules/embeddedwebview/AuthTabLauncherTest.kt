@@ -82,18 +82,25 @@ class AuthTabLauncherTest {
   }
 
   @Test
-  fun `an answer to a tab of an earlier process is held as a link, only a redirect to the tab's request`() {
+  fun `an answer to a tab of an earlier process is kept once, only a redirect to the tab's request`() {
     val back = Intent().setData(Uri.parse("https://orvelle.example/auth/back?code=c1&state=s"))
     val code = AuthTabLauncher.REQUEST_CODE
-    val linkToHold = EmbeddedWebViewActivityResults::linkToHold
-    assertEquals("https://orvelle.example/auth/back?code=c1&state=s", linkToHold(code, Activity.RESULT_OK, back, false))
-    // This process's launcher answers its own tab; other requests and other outcomes are not links.
-    assertEquals(null, linkToHold(code, Activity.RESULT_OK, back, true))
-    assertEquals(null, linkToHold(0x5746, Activity.RESULT_OK, back, false))
-    assertEquals(null, linkToHold(code, Activity.RESULT_CANCELED, back, false))
-    assertEquals(null, linkToHold(code, 2, back, false))
-    assertEquals(null, linkToHold(code, Activity.RESULT_OK, null, false))
+    fun kept(requestCode: Int, resultCode: Int, data: Intent?, tabOpenedHere: Boolean = false): String? {
+      EmbeddedWebViewActivityResults.onActivityResult(requestCode, resultCode, data, tabOpenedHere)
+      return EmbeddedWebViewActivityResults.takeAnswer()
+    }
+    assertEquals("https://orvelle.example/auth/back?code=c1&state=s", kept(code, Activity.RESULT_OK, back))
+    assertEquals(null, EmbeddedWebViewActivityResults.takeAnswer())
+    // This process's launcher answers its own tab; other requests and other outcomes are no answer.
+    assertEquals(null, kept(code, Activity.RESULT_OK, back, tabOpenedHere = true))
+    assertEquals(null, kept(0x5746, Activity.RESULT_OK, back))
+    assertEquals(null, kept(code, Activity.RESULT_CANCELED, back))
+    assertEquals(null, kept(code, 2, back))
+    assertEquals(null, kept(code, Activity.RESULT_OK, null))
+  }
 
+  @Test
+  fun `opening a tab marks the process as having one of its own`() {
     open()
     assertTrue(AuthTabLauncher.openedInThisProcess)
   }

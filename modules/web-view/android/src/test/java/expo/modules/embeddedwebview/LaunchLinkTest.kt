@@ -51,9 +51,8 @@ class LaunchLinkTest {
     assertEquals("https://orvelle.example/fil/2", LaunchLink.takeHeld())
     assertEquals(null, LaunchLink.takeHeld())
 
-    // From then on JavaScript hears new intents through React Native, nor is anything held.
+    // From then on JavaScript hears new intents through React Native.
     LaunchLink.onNewIntent(intent(Intent.ACTION_VIEW, "https://orvelle.example/fil/3"))
-    LaunchLink.hold("https://orvelle.example/auth/back?code=c1")
     assertEquals(null, LaunchLink.takeHeld())
   }
 
