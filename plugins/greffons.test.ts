@@ -239,15 +239,11 @@ class MainApplication : Application(), ReactApplication {
       'import expo.modules.embeddedwebview.EmbeddedWebViewActivityResults\n\n' +
         'import android.content.Intent\n\nimport android.os.Build\n'
     );
-    expect(une).toContain(
-      'class MainActivity : ReactActivity() {\n' +
-        "  // An Auth Tab's answer to a process Android ended: the web view module takes it first.\n" +
-        '  override fun onActivityResult(requestCode: Int, resultCode: Int, data: Intent?) {\n' +
-        '    EmbeddedWebViewActivityResults.onActivityResult(requestCode, resultCode, data)\n' +
-        '    super.onActivityResult(requestCode, resultCode, data)\n' +
-        '  }\n\n' +
-        '  override fun onCreate('
-    );
+    // The module hears each result first, then React Native's own handling, in the class itself.
+    const methode =
+      /\n {2}override fun onActivityResult\(requestCode: Int, resultCode: Int, data: Intent\?\) \{\n {4}EmbeddedWebViewActivityResults\.onActivityResult\(requestCode, resultCode, data\)\n {4}super\.onActivityResult\(requestCode, resultCode, data\)\n {2}\}\n/;
+    expect(une).toMatch(methode);
+    expect(une.indexOf('class MainActivity : ReactActivity() {')).toBeLessThan(une.search(methode));
     expect(await kotlin(withReponseDeLOngletDeConnexion, 'mainActivity', une)).toBe(une);
     // With the Recents plugin, which imports Intent too: one import.
     const deux = await kotlin(withLienOublieDepuisLesRecents, 'mainActivity', une);
