@@ -20,7 +20,8 @@ import { lienDuSite } from './regles';
  * waits for `controleurDisponible`. So does a link that arrived while the app started again after
  * Android ended it: the web view first comes back to where the user was, as it would have stayed
  * had the app been running. Anything but the site's own pages is ignored. Where a sign-in's tab
- * came back to while Android had ended the app goes first: losing it would sign the user out.
+ * came back to while Android had ended the app is loaded instead of such a link: losing it would
+ * leave the user signed out, and the link's page would cut off the site's return.
  */
 export function useLiensDuSite(controleur: RefObject<WebViewController | undefined>) {
   const [depart, setDepart] = useState<StartRequest | undefined>(() =>

@@ -1,6 +1,7 @@
 import type { AuthTabResult } from '../modules/web-view';
 import { nativeEmbeddedWebViewModule } from '../modules/web-view/src/NativeEmbeddedWebViewModule';
 
+import { chargerSousEnvironnement } from './__fixtures__/sousEnvironnement';
 import { ongletDeConnexionPour } from './ongletDeConnexion';
 import {
   demarrer,
@@ -144,10 +145,11 @@ describe('a sign-in whose tab came back while Android had ended the app', () => 
   afterEach(() => reponse().mockImplementation(() => null));
   const RETOUR = `${SITE}/auth/rappel?code=c1&state=s1`;
 
-  test('the return loads once the web view exists, read once, before a link that came with it', async () => {
+  test('the return loads once the web view exists, read once, instead of a link that came with it', async () => {
     reponse().mockImplementation(() => RETOUR);
     await demarrerSansAttendre(null, null, `${SITE}/fil/1`);
     await fakeEngine.settle();
+    expect(reponse()).not.toHaveBeenCalled();
     expect(fakeEngine.loadedUrls).toEqual([]);
 
     await fakeEngine.reportCreated();
@@ -175,5 +177,31 @@ describe('a sign-in whose tab came back while Android had ended the app', () => 
     await demarrer();
     await fakeEngine.reportCreated();
     expect(fakeEngine.loadedUrls).toEqual([]);
+  });
+
+  // As a live tab's answer: an https page of the site host itself, whatever the site's own scheme
+  // (a demo build's is http) and whatever further hosts the build lists.
+  test.each([
+    [
+      'on a demo build on http, an https answer on its host loads',
+      { EXPO_PUBLIC_ORVELLE_SITE_DEMO: 'http://orvelle-demo.localhost:8080' },
+      'https://orvelle-demo.localhost:8444/connexion/retour?code=c1',
+      'https://orvelle-demo.localhost:8444/connexion/retour?code=c1',
+    ],
+    [
+      'with further hosts listed, an answer on one of them does not',
+      { EXPO_PUBLIC_ORVELLE_AUTRES_HOTES: 'www.orvelle.example' },
+      'https://www.orvelle.example/auth/rappel?code=c1',
+      undefined,
+    ],
+  ])('%s', (_cas, env, lue, chargee) => {
+    const { retour, natif } = chargerSousEnvironnement(env, () => ({
+      retour: jest.requireActual<typeof import('./ongletDeConnexion')>('./ongletDeConnexion'),
+      natif: jest.requireMock<typeof import('../modules/web-view/src/NativeEmbeddedWebViewModule')>(
+        '../modules/web-view/src/NativeEmbeddedWebViewModule'
+      ),
+    }));
+    jest.mocked(natif.nativeEmbeddedWebViewModule().takeAuthTabAnswer).mockReturnValue(lue);
+    expect(retour.retourDeConnexionApresFinDeLApplication()).toBe(chargee);
   });
 });

@@ -28,6 +28,15 @@ object EmbeddedWebViewActivityResults {
     (AuthTabLauncher.outcomeOf(resultCode, data) as? AuthTabOutcome.Redirected)?.let { answer = it.url }
   }
 
+  /**
+   * A new activity: an answer kept for one before it, whose view never took it, is not this one's.
+   * Android delivers a launch's results after the creation, so a fresh one comes after this.
+   */
+  @Synchronized
+  internal fun onActivityCreated() {
+    answer = null
+  }
+
   /** The kept answer's address, once; read on the JavaScript thread. */
   @Synchronized
   fun takeAnswer(): String? = answer.also { answer = null }

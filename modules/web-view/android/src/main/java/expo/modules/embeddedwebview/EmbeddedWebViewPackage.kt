@@ -27,6 +27,7 @@ internal object StartUpListener : ReactActivityLifecycleListener {
     StartUpTrace.markProcessStart()
     StartUpTrace.mark("activite")
     LaunchLink.onActivityCreated(activity.intent, activity)
+    EmbeddedWebViewActivityResults.onActivityCreated()
     if (mode.early) WebViewStartUps.start(activity)
   }
 

@@ -97,6 +97,11 @@ class AuthTabLauncherTest {
     assertEquals(null, kept(code, Activity.RESULT_CANCELED, back))
     assertEquals(null, kept(code, 2, back))
     assertEquals(null, kept(code, Activity.RESULT_OK, null))
+
+    // Kept for an activity whose view never took it: the next activity does not get it.
+    EmbeddedWebViewActivityResults.onActivityResult(code, Activity.RESULT_OK, back, tabOpenedHere = false)
+    EmbeddedWebViewActivityResults.onActivityCreated()
+    assertEquals(null, EmbeddedWebViewActivityResults.takeAnswer())
   }
 
   @Test
