@@ -4,6 +4,8 @@
 // reads it (Linking.getInitialURL reads the activity's intent).
 const { withMainActivity } = require('expo/config-plugins');
 
+const { avecImport } = require('./importKotlin');
+
 const IMPORT = 'import android.content.Intent';
 const OUBLI =
   'if (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) intent.data = null';
@@ -14,7 +16,7 @@ module.exports = function withLienOublieDepuisLesRecents(config) {
       throw new Error('withLienOublieDepuisLesRecents expects a Kotlin MainActivity');
     }
     let source = config.modResults.contents;
-    if (!source.includes(IMPORT)) source = source.replace(/^import /m, `${IMPORT}\n\nimport `);
+    source = avecImport(source, IMPORT);
     if (!source.includes(OUBLI)) {
       const avant = source;
       source = source.replace(

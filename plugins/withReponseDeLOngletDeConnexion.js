@@ -5,6 +5,8 @@
 // an answer's address for the app to open.
 const { withMainActivity } = require('expo/config-plugins');
 
+const { avecImport } = require('./importKotlin');
+
 const IMPORTS = [
   'import android.content.Intent',
   'import expo.modules.embeddedwebview.EmbeddedWebViewActivityResults',
@@ -24,9 +26,7 @@ module.exports = function withReponseDeLOngletDeConnexion(config) {
       throw new Error('withReponseDeLOngletDeConnexion expects a Kotlin MainActivity');
     }
     let source = config.modResults.contents;
-    for (const ligne of IMPORTS) {
-      if (!source.includes(ligne)) source = source.replace(/^import /m, `${ligne}\n\nimport `);
-    }
+    for (const ligne of IMPORTS) source = avecImport(source, ligne);
     if (!source.includes(APPEL)) {
       if (/fun onActivityResult\(/.test(source)) {
         throw new Error('withReponseDeLOngletDeConnexion: MainActivity has an onActivityResult');

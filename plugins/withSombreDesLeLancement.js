@@ -4,6 +4,8 @@
 // listener that may run after it. Without this, a light-mode device would start with dark icons.
 const { withMainApplication } = require('expo/config-plugins');
 
+const { avecImport } = require('./importKotlin');
+
 const IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
 const APPEL = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_YES)';
 
@@ -13,9 +15,7 @@ module.exports = function withSombreDesLeLancement(config) {
     if (config.modResults.language !== 'kt') {
       throw new Error('withSombreDesLeLancement expects a Kotlin MainApplication');
     }
-    if (!source.includes(IMPORT)) {
-      source = source.replace(/^import /m, `${IMPORT}\n\nimport `);
-    }
+    source = avecImport(source, IMPORT);
     if (!source.includes(APPEL)) {
       const avant = source;
       source = source.replace(
