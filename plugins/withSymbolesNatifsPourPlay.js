@@ -35,5 +35,3 @@ module.exports = function withSymbolesNatifsPourPlay(config) {
     return config;
   });
 };
-
-module.exports.ajouterSymboles = ajouterSymboles;

@@ -116,7 +116,6 @@ module.exports = {
   assetlinks,
   EMPREINTE,
   lireEmpreinte,
-  origineDePasskey,
   RELATIONS,
   verifierPaquet,
 };

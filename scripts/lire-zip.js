@@ -66,4 +66,4 @@ function contenuDe(zip, entree) {
   throw new Error(`${entree.nom}: compression method ${entree.methode} not read`);
 }
 
-module.exports = { COMPRESSE, contenuDe, entreesDuZip, STOCKE };
+module.exports = { contenuDe, entreesDuZip, STOCKE };

@@ -128,4 +128,4 @@ function problemesDuMagasinDeCles(cle, keytool = lancerKeytool) {
   return [];
 }
 
-module.exports = { lancerKeytool, problemesDuMagasinDeCles };
+module.exports = { problemesDuMagasinDeCles };

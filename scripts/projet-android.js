@@ -63,11 +63,6 @@ async function empreinteDetaillee(racine, env = process.env) {
   }
 }
 
-/** The fingerprint's hash alone. */
-async function empreinteDuProjet(racine, env = process.env) {
-  return (await empreinteDetaillee(racine, env)).hash;
-}
-
 /** The fingerprint file: the hash, then one line for each source, its hash and its name. */
 const texteDeLEmpreinte = ({ hash, sources }) =>
   `${[hash, ...[...sources].map(([nom, valeur]) => `${valeur} ${nom}`)].join('\n')}\n`;
@@ -204,7 +199,6 @@ async function genererAndroid(
 module.exports = {
   ceQuiAChange,
   empreinteDetaillee,
-  empreinteDuProjet,
   empreinteEnregistree,
   environnementDuProjet,
   FICHIER_EMPREINTE,

@@ -5,7 +5,6 @@ import path from 'node:path';
 import {
   ceQuiAChange,
   empreinteDetaillee,
-  empreinteDuProjet,
   raisonDeRegenerer,
   texteDeLEmpreinte,
 } from './projet-android';
@@ -13,18 +12,18 @@ import {
 describe('the fingerprint of what android/ is generated from', () => {
   const racine = path.join(__dirname, '..');
   const reglages = { EXPO_PUBLIC_ORVELLE_HOTE: 'orvelle.social', ORVELLE_VERSION: '2.3.4' };
+  const empreinteDuProjet = async (env: NodeJS.ProcessEnv) =>
+    (await empreinteDetaillee(racine, env)).hash;
 
   test('is the same for the same settings, and changes with each of them', async () => {
-    const une = await empreinteDuProjet(racine, { ...process.env, ...reglages });
-    expect(await empreinteDuProjet(racine, { ...process.env, ...reglages })).toBe(une);
+    const une = await empreinteDuProjet({ ...process.env, ...reglages });
+    expect(await empreinteDuProjet({ ...process.env, ...reglages })).toBe(une);
     // The version code is one that Expo's own fingerprint leaves out by default.
     for (const autre of [
       { ORVELLE_VERSION_CODE: '2' },
       { EXPO_PUBLIC_ORVELLE_HOTE: 'autre.social' },
     ]) {
-      expect(await empreinteDuProjet(racine, { ...process.env, ...reglages, ...autre })).not.toBe(
-        une
-      );
+      expect(await empreinteDuProjet({ ...process.env, ...reglages, ...autre })).not.toBe(une);
     }
   }, 60_000);
 });

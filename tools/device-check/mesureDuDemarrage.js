@@ -179,4 +179,4 @@ function rapport(demarrages) {
   return lignes;
 }
 
-module.exports = { JALONS, BUILDS, ordreABBA, lireAmStart, lireJalons, mediane, medianes, rapport };
+module.exports = { BUILDS, ordreABBA, lireAmStart, lireJalons, mediane, rapport };
