@@ -6,12 +6,14 @@
 // ORVELLE_RELEASE=1, exactly as the release bundle will read the environment and .env files.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const VARIABLES = [
-  'ORVELLE_UPLOAD_STORE_FILE',
-  'ORVELLE_UPLOAD_STORE_PASSWORD',
-  'ORVELLE_UPLOAD_KEY_ALIAS',
-  'ORVELLE_UPLOAD_KEY_PASSWORD',
-];
+// Each setting, by what it is to the keystore check (scripts/magasinDeCles.js).
+const SIGNATURE = {
+  fichier: 'ORVELLE_UPLOAD_STORE_FILE',
+  motDePasseMagasin: 'ORVELLE_UPLOAD_STORE_PASSWORD',
+  alias: 'ORVELLE_UPLOAD_KEY_ALIAS',
+  motDePasseCle: 'ORVELLE_UPLOAD_KEY_PASSWORD',
+};
+const VARIABLES = Object.values(SIGNATURE);
 const MARQUE = '// Release signing and checks (plugins/withSignatureRelease.js)';
 
 const VALEURS = `${MARQUE}
@@ -119,4 +121,5 @@ module.exports = function withSignatureRelease(config) {
 };
 
 module.exports.signerLesReleases = signerLesReleases;
+module.exports.SIGNATURE = SIGNATURE;
 module.exports.VARIABLES = VARIABLES;

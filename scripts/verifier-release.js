@@ -17,7 +17,7 @@ const {
   VARIABLE_RELEASE,
   VARIABLE_VERSION,
 } = require('../config/reglagesDeBuild');
-const { VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
+const { SIGNATURE, VARIABLES: VARIABLES_SIGNATURE } = require('../plugins/withSignatureRelease');
 const { problemesDuMagasinDeCles } = require('./magasinDeCles');
 
 /** The properties of a Gradle properties file (key=value or key: value, # and ! comments). */
@@ -43,10 +43,10 @@ function proprietesGradle(env) {
 /** The upload key's values, as the keystore is opened with them. */
 function cleDeSignature(valeur) {
   return {
-    fichier: valeur('ORVELLE_UPLOAD_STORE_FILE'),
-    motDePasseMagasin: valeur('ORVELLE_UPLOAD_STORE_PASSWORD'),
-    alias: valeur('ORVELLE_UPLOAD_KEY_ALIAS'),
-    motDePasseCle: valeur('ORVELLE_UPLOAD_KEY_PASSWORD'),
+    fichier: valeur(SIGNATURE.fichier),
+    motDePasseMagasin: valeur(SIGNATURE.motDePasseMagasin),
+    alias: valeur(SIGNATURE.alias),
+    motDePasseCle: valeur(SIGNATURE.motDePasseCle),
   };
 }
 
