@@ -54,11 +54,7 @@ function estSurLeSite(url: URL): boolean {
 
 /** An http(s) address on the site host itself. */
 function estSurLeSitePrincipal(url: URL): boolean {
-  return (
-    (url.protocol === 'https:' || url.protocol === 'http:') &&
-    hoteDeReference !== undefined &&
-    url.hostname === hoteDeReference
-  );
+  return estSurLeSite(url) && url.hostname === hoteDeReference;
 }
 
 /**
