@@ -14,6 +14,7 @@ const { spawnSync } = require('node:child_process');
 const { PAQUET_ANDROID } = require('../../config/application');
 const { VARIABLE_SITE_DE_DEMO } = require('../../src/hoteSite');
 const { BUILDS, lireAmStart, lireJalons, ordreABBA, rapport } = require('./mesureDuDemarrage');
+const { portsDuSite } = require('./pages');
 
 const RACINE = path.join(__dirname, '../..');
 const VARIANTES = /** @type {const} */ ({
@@ -39,9 +40,7 @@ async function mesurerLeDemarrage({ adb, adbSiPossible, options }) {
   const { demarrerSiteDeDemo } = require('./siteDeDemo');
   const { genererAndroid, environnementDuProjet } = require('../../scripts/projet-android');
   const site = await demarrerSiteDeDemo();
-  const ports = [site.adresses.site, site.adresses.autrePort, site.adresses.https]
-    .filter(Boolean)
-    .map((a) => new URL(/** @type {string} */ (a)).port);
+  const ports = portsDuSite(site.adresses);
   const sortie = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelle-demarrage-'));
   try {
     for (const port of ports) adb('reverse', `tcp:${port}`, `tcp:${port}`);

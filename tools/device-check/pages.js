@@ -30,6 +30,12 @@ const estEnHttps = (/** @type {string} */ chemin) =>
 /** The site in https's own address written in http (its port kept): only the app's move reaches it. */
 const enHttp = (/** @type {string} */ adresse) => adresse.replace(/^https:/, 'http:');
 
+/** The demo servers' ports, which a phone reaches through adb reverse. */
+const portsDuSite = (/** @type {Adresses} */ a) =>
+  [a.site, a.autrePort, a.https, a.httpsSigne]
+    .filter(Boolean)
+    .map((adresse) => new URL(adresse).port);
+
 const echapper = (/** @type {string} */ texte) =>
   texte.replace(/[&<>"]/g, (c) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot' }[c]};`);
 
@@ -547,4 +553,4 @@ function pagesDAilleurs() {
   };
 }
 
-module.exports = { enHttp, estEnHttps, ligne, pageHtml, pagesDuSite, pagesDAilleurs };
+module.exports = { enHttp, estEnHttps, ligne, pageHtml, pagesDuSite, pagesDAilleurs, portsDuSite };

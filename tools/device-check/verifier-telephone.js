@@ -16,6 +16,7 @@ const { execFileSync, spawn, spawnSync } = require('node:child_process');
 const { PAQUET_ANDROID } = require('../../config/application');
 const { VARIABLE_SITE_DE_DEMO } = require('../../src/hoteSite');
 const { fond } = require('../../src/palette');
+const { portsDuSite } = require('./pages');
 const { prealables, messageDeManque } = require('./prealables');
 const { variablesDesFlows } = require('./identite');
 const {
@@ -295,9 +296,7 @@ async function principal() {
   const { demarrerSiteDeDemo } = require('./siteDeDemo');
   const site = await demarrerSiteDeDemo();
   const { adresses } = site;
-  const ports = [adresses.site, adresses.autrePort, adresses.https, adresses.httpsSigne]
-    .filter(Boolean)
-    .map((a) => new URL(a).port);
+  const ports = portsDuSite(adresses);
   const reverse = () => {
     for (const port of [...ports, String(PORT_METRO)]) adb('reverse', `tcp:${port}`, `tcp:${port}`);
   };
